@@ -1,0 +1,41 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+// Sizes are given in units of a 375 x 812 design frame and scaled to the device.
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+let screen = Dimensions.get('window');
+Dimensions.addEventListener?.('change', ({ window }) => {
+  screen = window;
+});
+
+function widthRatio(): number {
+  return (screen.width || DESIGN_WIDTH) / DESIGN_WIDTH;
+}
+
+function heightRatio(): number {
+  return (screen.height || DESIGN_HEIGHT) / DESIGN_HEIGHT;
+}
+
+/** Scales a width by the screen width. */
+export function w(units: number): number {
+  return units * widthRatio();
+}
+
+/** Scales a height by the screen height. */
+export function h(units: number): number {
+  return units * heightRatio();
+}
+
+/** Scales a corner radius by the smaller of the two ratios. */
+export function r(units: number): number {
+  return units * Math.min(widthRatio(), heightRatio());
+}
+
+/**
+ * Scales a font size; with minimum text adaptation the smaller of the two ratios
+ * wins, so text never outgrows a short, wide screen.
+ */
+export function sp(units: number): number {
+  return PixelRatio.roundToNearestPixel(units * Math.min(widthRatio(), heightRatio()));
+}
