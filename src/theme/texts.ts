@@ -5,5 +5,7 @@ export const AppTexts = {
   genericError: 'Une erreur est survenue',
   invalidFormat: 'Format invalide',
   invalidEmail: 'Email invalide',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
   emailPattern: '^[\\w-\\.]+@([\\w-]+\\.)+[\\w]{2,4}$',
 } as const;
