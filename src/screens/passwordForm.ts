@@ -1,0 +1,24 @@
+export const NEW_PASSWORD_PATTERN = '^.{4,}$';
+export const CURRENT_PASSWORD_PATTERN = '^.{4,}$';
+
+export const PasswordMessages = {
+  newPassword: 'Ce champ doit contenir au moins 4 caractères.',
+  currentPassword: 'Ce doit contenir au moins 4 caractères.',
+  mismatch: 'Les deux mot de passe ne correspondent pas',
+} as const;
+
+export interface NewPasswordValues {
+  password: string;
+  password_confirmation: string;
+}
+
+/**
+ * The confirmation counts only equality with the new password: an empty
+ * confirmation under an empty password is left to the password field to flag.
+ */
+export function validateNewPasswordConfirmation(
+  value: string | undefined,
+  password: string,
+): string | undefined {
+  return (value ?? '') === password ? undefined : PasswordMessages.mismatch;
+}
