@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+/**
+ * Every setting of the demo backend, read from the environment with documented defaults.
+ *
+ *   DEMO_ADMIN_PASSWORD         password of admin@novra-events.bf         (default "novra-admin")
+ *   DEMO_SCIENTIFIQUE_PASSWORD  password of scientifique@novra-events.bf  (default "novra-science")
+ *   DEMO_PARTICIPANT_PASSWORD   password of participant@novra-events.bf   (default "novra-participant")
+ *   DEMO_INACTIF_PASSWORD       password of inactif@novra-events.bf       (default "novra-inactif")
+ *   TOKEN_TTL_HOURS             lifetime of a bearer token                (default 168, one week)
+ *   CORS_ORIGINS                extra allowed web origins, comma separated; loopback origins
+ *                               on any port are always allowed            (default none)
+ */
+
+export type DemoAccountKey = 'admin' | 'scientifique' | 'participant' | 'inactif';
+
+export type DemoPasswords = Record<DemoAccountKey, string>;
+
+export interface DemoAccount {
+  key: DemoAccountKey;
+  email: string;
+  label: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { key: 'admin', email: 'admin@novra-events.bf', label: 'Admin' },
+  { key: 'scientifique', email: 'scientifique@novra-events.bf', label: 'Scientifique' },
+  { key: 'participant', email: 'participant@novra-events.bf', label: 'Participant' },
+  { key: 'inactif', email: 'inactif@novra-events.bf', label: 'Compte non activé' },
+];
+
+const PASSWORD_ENV: Record<DemoAccountKey, [string, string]> = {
+  admin: ['DEMO_ADMIN_PASSWORD', 'novra-admin'],
+  scientifique: ['DEMO_SCIENTIFIQUE_PASSWORD', 'novra-science'],
+  participant: ['DEMO_PARTICIPANT_PASSWORD', 'novra-participant'],
+  inactif: ['DEMO_INACTIF_PASSWORD', 'novra-inactif'],
+};
+
+type Env = Record<string, string | undefined>;
+
+export function demoPasswordsFromEnv(env: Env = process.env): DemoPasswords {
+  const read = (key: DemoAccountKey): string => {
+    const [name, fallback] = PASSWORD_ENV[key];
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  return {
+    admin: read('admin'),
+    scientifique: read('scientifique'),
+    participant: read('participant'),
+    inactif: read('inactif'),
+  };
+}
+
+export function tokenTtlHoursFromEnv(env: Env = process.env): number {
+  const hours = Number(env.TOKEN_TTL_HOURS);
+  return Number.isFinite(hours) && hours > 0 ? hours : 168;
+}
+
+export function corsOriginsFromEnv(env: Env = process.env): string[] {
+  return (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'demo.sqlite');

@@ -1,0 +1,107 @@
+import { createLogger } from '../app/logger';
+import type { ApiRoutes } from './ApiRoutes';
+
+/** The backend's raw answer; the controller decodes and interprets it. */
+export interface ApiResponse {
+  statusCode: number;
+  body: string;
+}
+
+/** Form values sent as a JSON object, keys in the order they were filled. */
+export type TextMap = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+function encodeTextMap(map: TextMap): string {
+  if (map instanceof Map) {
+    const entries: Record<string, string> = {};
+    for (const [key, value] of map) entries[key] = value;
+    return JSON.stringify(entries);
+  }
+  return JSON.stringify(map);
+}
+
+const bearer = (token: string) => 'Bearer ' + token;
+
+/**
+ * Builds and sends every backend request. Status codes are not looked at; the promise
+ * rejects only when no response could be obtained.
+ */
+export class ApiProvider {
+  constructor(
+    private readonly routes: ApiRoutes,
+    private readonly fetchImpl: typeof fetch = globalThis.fetch,
+  ) {}
+
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<ApiResponse> {
+    // Called unbound: browsers refuse a fetch invoked on another object.
+    const fetchImpl = this.fetchImpl;
+    const response = await fetchImpl(url, { method, headers, body });
+    return { statusCode: response.status, body: await response.text() };
+  }
+
+  login(email: string, password: string): Promise<ApiResponse> {
+    return this.send(
+      this.routes.login,
+      'POST',
+      { 'Content-Type': 'application/json' },
+      JSON.stringify({ email, password }),
+    );
+  }
+
+  register(map: TextMap): Promise<ApiResponse> {
+    // The backend has always received this one under a lower-case "c"; names are case-insensitive.
+    return this.send(
+      this.routes.register,
+      'POST',
+      { 'content-Type': 'application/json' },
+      encodeTextMap(map),
+    );
+  }
+
+  fetchHomeData(token: string): Promise<ApiResponse> {
+    return this.send(this.routes.getHomeData, 'GET', { Authorization: bearer(token) });
+  }
+
+  fetchDashboardData(token: string): Promise<ApiResponse> {
+    return this.send(this.routes.getDashBoardData, 'GET', { Authorization: bearer(token) });
+  }
+
+  async updateProfile(userId: string, map: TextMap, token: string): Promise<ApiResponse> {
+    return this.send(
+      this.routes.updateProfile(userId),
+      'POST',
+      { 'Content-Type': 'application/json', Authorization: bearer(token) },
+      encodeTextMap(map),
+    );
+  }
+
+  async sendScannedCodeForResto(eventId: string, code: string, token: string): Promise<ApiResponse> {
+    const url = this.routes.resto(code, eventId);
+    createLogger('ApiProvider').info('Url complet resto ' + url);
+    return this.send(url, 'GET', this.checkHeaders(token));
+  }
+
+  async sendScannedCodeForActivity(
+    code: string,
+    activityId: string,
+    token: string,
+  ): Promise<ApiResponse> {
+    return this.send(this.routes.actCheck(activityId, code), 'GET', this.checkHeaders(token));
+  }
+
+  async sendScannedCodeForPresence(
+    code: string,
+    eventId: string,
+    token: string,
+  ): Promise<ApiResponse> {
+    return this.send(this.routes.presenceCheck(code, eventId), 'GET', this.checkHeaders(token));
+  }
+
+  private checkHeaders(token: string): Record<string, string> {
+    return { 'Content-Type': 'application/json', Authorization: bearer(token) };
+  }
+}

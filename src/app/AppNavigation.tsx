@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ApiBindings } from '../api/ApiBindings';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { MyBottomNavigation } from '../screens/MyBottomNavigation';
+import { OtpVerificationScreen } from '../screens/OtpVerificationScreen';
+import { PendingScreen } from '../screens/PendingScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
+import { RegisterScreen } from '../screens/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
+import { SplashScreen } from '../screens/SplashScreen';
+import { UpdatePasswordScreen } from '../screens/UpdatePasswordScreen';
+import { UpdateProfileScreen } from '../screens/UpdateProfileScreen';
+import { useController } from './useController';
+import type { RootParamList, RoutePath } from './routeParams';
+import type { TransitionKind } from './transitions';
+
+// Screens receive their route and navigation; most read neither.
+export type RouteScreen = ComponentType<StackScreenProps<RootParamList, RoutePath>>;
+
+export interface RouteEntry {
+  path: RoutePath;
+  screen: RouteScreen;
+  transition: TransitionKind;
+  /** Registration run when the route opens. */
+  bindings?: { dependencies(): void };
+}
+
+function pending(title: string): RouteScreen {
+  return function Pending() {
+    return <PendingScreen title={title} />;
+  };
+}
+
+function DashboardRoute() {
+  // The dashboard page is given the controller found when the page is built.
+  const controller = useController();
+  return <DashboardScreen controller={controller} />;
+}
+
+function screen<P extends RoutePath>(
+  component: ComponentType<StackScreenProps<RootParamList, P>>,
+): RouteScreen {
+  return component as unknown as RouteScreen;
+}
+
+let routes: RouteEntry[] | undefined;
+
+export const AppNavigation = {
+  /** The route table, built once on first use. */
+  get routes(): readonly RouteEntry[] {
+    routes ??= [
+      { path: '/', screen: screen(MyBottomNavigation), transition: 'fadeUpwards', bindings: ApiBindings },
+      { path: '/splash', screen: screen(SplashScreen), transition: 'fadeIn' },
+      { path: '/login', screen: screen(LoginScreen), transition: 'slideFromRight' },
+      { path: '/register', screen: screen(RegisterScreen), transition: 'topLevelZoom' },
+      { path: '/dashboard', screen: DashboardRoute, transition: 'slideUpFromBottom' },
+      { path: '/scanner', screen: pending('Scanner'), transition: 'slideFromLeft' },
+      { path: '/accueil', screen: screen(HomeScreen), transition: 'zoomIn' },
+      { path: '/profile', screen: screen(ProfileScreen), transition: 'slideFromRightWithFade' },
+      { path: '/update-profil', screen: screen(UpdateProfileScreen), transition: 'slideFromRightWithFade' },
+      { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
+      { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
+      { path: '/event-detail', screen: pending("Détail de l'événement"), transition: 'fadeIn' },
+      { path: '/activities', screen: pending('Activités'), transition: 'slideFromRight' },
+      { path: '/scanner-options', screen: pending('Options de scan'), transition: 'slideFromRight' },
+      { path: '/scan-success', screen: pending('Scan réussi'), transition: 'zoomIn' },
+      { path: '/scan-error', screen: pending('Erreur de scan'), transition: 'slideFromLeftWithFade' },
+      { path: '/pdf-view', screen: pending('Document'), transition: 'slideDownFromTop' },
+      { path: '/activity-detail', screen: pending("Détail de l'activité"), transition: 'slideFromRight' },
+      { path: '/success-scan-resto', screen: pending('Scan réussi'), transition: 'zoomIn' },
+      { path: '/error-scan-resto', screen: pending('Erreur de scan'), transition: 'slideFromLeftWithFade' },
+      { path: '/update-password', screen: screen(UpdatePasswordScreen), transition: 'slideFromLeftWithFade' },
+      { path: '/reset-password', screen: screen(ResetPasswordScreen), transition: 'slideFromLeftWithFade' },
+      { path: '/atelier-detail', screen: pending("Détail de l'atelier"), transition: 'platformDefault' },
+      { path: '/pass-detail', screen: pending('Détail du pass'), transition: 'platformDefault' },
+      { path: '/stand-detail', screen: pending('Détail du stand'), transition: 'platformDefault' },
+      { path: '/session-detail', screen: pending('Détail de la session'), transition: 'platformDefault' },
+    ];
+    return routes;
+  },
+};

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiBindings } from '../api/ApiBindings';
+import { OverlayHost } from '../ui/OverlayHost';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { TopNotificationHost } from '../ui/TopNotificationHost';
+import { topNotificationKey } from '../ui/TopNotification';
+import { container } from './container';
+import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from './keys';
+import { RootNavigator } from './RootNavigator';
+
+export const APP_TITLE = 'NOVRA Events';
+
+// Light theme whatever the system mode; the screens set the app's own colours.
+const theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+function settleContainer(state: NavigationState | undefined): void {
+  if (state) container.syncStack(state.routes.map((r) => r.key), true);
+}
+
+/** The application root. */
+export function MyApp() {
+  useState(() => {
+    ApiBindings.dependencies();
+    return null;
+  });
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={settleContainer}
+        >
+          <View style={styles.fill}>
+            <RootNavigator />
+            <OverlayHost ref={navigatorOverlayKey} />
+          </View>
+        </NavigationContainer>
+        <SnackbarHost ref={scaffoldMessengerKey} />
+        <TopNotificationHost ref={topNotificationKey} />
+        <StatusBar style="light" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

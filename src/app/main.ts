@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { Boot } from './Boot';
+import { registerPlatformServices } from './platformServices';
+
+/** Program entry: platform services first, then the root that loads the store. */
+export function main(): void {
+  registerPlatformServices();
+  registerRootComponent(Boot);
+}

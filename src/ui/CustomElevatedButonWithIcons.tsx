@@ -1,0 +1,65 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { AppColors } from '../theme/colors';
+import { AppTexts } from '../theme/texts';
+import { ButtonSpinner } from './ButtonSpinner';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface CustomElevatedButonWithIconsProps {
+  color: string;
+  text: string;
+  icon: MaterialIconName;
+  onPressed: () => void;
+  loading?: boolean;
+  testID?: string;
+}
+
+/** A coloured button with a leading white icon; while loading a spinner takes the icon's place. */
+export function CustomElevatedButonWithIcons({
+  color,
+  text,
+  icon,
+  onPressed,
+  loading = false,
+  testID,
+}: CustomElevatedButonWithIconsProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={loading ? undefined : onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        loading && styles.disabled,
+        pressed && !loading && styles.pressed,
+      ]}
+    >
+      {loading ? (
+        <ButtonSpinner />
+      ) : (
+        <MaterialIcons name={icon} size={18} color={AppColors.white} testID="button-icon" />
+      )}
+      <Text style={styles.label}>{loading ? AppTexts.loading : text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    elevation: 2,
+  },
+  disabled: { opacity: 0.6, elevation: 0 },
+  pressed: { opacity: 0.85 },
+  label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginHorizontal: 8 },
+});

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { AppColors } from '../theme/colors';
+import { AppTexts } from '../theme/texts';
+import { keyboardTypeFor, type FieldKeyboardKind } from './keyboardKinds';
+import { fieldValidator, type FieldValidator } from './validators';
+
+export interface CustomTextFieldProps<T extends FieldValues> {
+  name: FieldPath<T>;
+  control: Control<T>;
+  label: string;
+  hint?: string;
+  isPassword?: boolean;
+  /** Trailing view; a password field shows its show/hide button instead. */
+  suffix?: ReactNode;
+  prefix?: ReactNode;
+  keyboardType?: FieldKeyboardKind;
+  pattern?: string;
+  patternMessage?: string;
+  /** Replaces the built-in required/pattern check entirely. */
+  validator?: FieldValidator;
+  testID?: string;
+}
+
+const FIELD_HEIGHT = 56;
+const LABEL_SIDE = 12;
+const LABEL_MS = 150;
+
+function asText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The app's outlined single-line input, validated through the surrounding form. */
+export function CustomTextField<T extends FieldValues>({
+  name,
+  control,
+  label,
+  hint,
+  isPassword = false,
+  suffix,
+  prefix,
+  keyboardType = 'text',
+  pattern,
+  patternMessage,
+  validator,
+  testID,
+}: CustomTextFieldProps<T>) {
+  const validate = fieldValidator({ pattern, patternMessage, validator });
+  const { field, fieldState } = useController<T>({
+    name,
+    control,
+    rules: { validate: (value: unknown) => validate(asText(value)) ?? true },
+  });
+
+  // Set once from isPassword; only the show/hide button changes it afterwards.
+  const [_obscureText, setObscureText] = useState(isPassword);
+  const [focused, setFocused] = useState(false);
+  const [prefixWidth, setPrefixWidth] = useState(0);
+
+  const text = asText(field.value) ?? '';
+  const floating = focused || text.length > 0;
+  const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(float, {
+      toValue: floating ? 1 : 0,
+      duration: LABEL_MS,
+      // Position and font size are layout properties.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [floating, float]);
+
+  const error = fieldState.error?.message;
+  const borderColor = error ? AppColors.red : AppColors.black;
+  const isEmail = keyboardType === 'email';
+
+  const trailing = isPassword ? (
+    <Pressable
+      testID={testID ? `${testID}-toggle` : 'password-toggle'}
+      accessibilityRole="button"
+      accessibilityLabel={_obscureText ? AppTexts.showPassword : AppTexts.hidePassword}
+      hitSlop={8}
+      onPress={() => setObscureText((hidden) => !hidden)}
+      style={styles.trailing}
+    >
+      <MaterialIcons
+        name={_obscureText ? 'visibility-off' : 'visibility'}
+        size={24}
+        color={AppColors.grey}
+      />
+    </Pressable>
+  ) : suffix ? (
+    <View style={styles.trailing}>{suffix}</View>
+  ) : null;
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.outline, { borderColor }]}>
+        {prefix ? (
+          <View
+            style={styles.prefix}
+            onLayout={(event) => setPrefixWidth(event.nativeEvent.layout.width)}
+          >
+            {prefix}
+          </View>
+        ) : null}
+        <TextInput
+          ref={field.ref}
+          testID={testID}
+          accessibilityLabel={label}
+          style={styles.input}
+          value={text}
+          onChangeText={field.onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            field.onBlur();
+          }}
+          placeholder={floating ? hint : undefined}
+          placeholderTextColor={AppColors.grey}
+          keyboardType={keyboardTypeFor(keyboardType)}
+          secureTextEntry={_obscureText}
+          autoCapitalize={isEmail || isPassword ? 'none' : 'sentences'}
+          autoCorrect={!(isEmail || isPassword)}
+          multiline={false}
+          numberOfLines={1}
+          editable
+        />
+        {trailing}
+      </View>
+      <Animated.Text
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.label,
+          {
+            color: error ? AppColors.red : focused ? AppColors.primary : AppColors.grey,
+            left: float.interpolate({
+              inputRange: [0, 1],
+              outputRange: [LABEL_SIDE - 4 + prefixWidth, LABEL_SIDE - 4],
+            }),
+            top: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_HEIGHT / 2 - 10, -9] }),
+            fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+          },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+      {error ? (
+        <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  outline: {
+    minHeight: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+  },
+  prefix: { paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: LABEL_SIDE,
+    fontSize: 16,
+    color: AppColors.black,
+  },
+  trailing: { paddingHorizontal: 12, justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+    maxWidth: '85%',
+  },
+  error: { marginTop: 4, marginLeft: LABEL_SIDE, color: AppColors.red, fontSize: 12 },
+});
