@@ -79,7 +79,11 @@ export class ApiProvider {
     );
   }
 
-  async sendScannedCodeForResto(eventId: string, code: string, token: string): Promise<ApiResponse> {
+  async sendScannedCodeForResto(
+    eventId: string,
+    code: string,
+    token: string,
+  ): Promise<ApiResponse> {
     const url = this.routes.resto(code, eventId);
     createLogger('ApiProvider').info('Url complet resto ' + url);
     return this.send(url, 'GET', this.checkHeaders(token));

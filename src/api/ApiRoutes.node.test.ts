@@ -16,7 +16,9 @@ describe('ApiRoutes', () => {
     const code = 'x.y+z@ex.bf';
     expect(routes.updateProfile(42)).toBe('https://api.example.bf/api/profile/42');
     expect(routes.resto(code, 12)).toBe(`https://api.example.bf/api/restocheck/${code}/12`);
-    expect(routes.presenceCheck(code, '12')).toBe(`https://api.example.bf/api/presences/${code}/12`);
+    expect(routes.presenceCheck(code, '12')).toBe(
+      `https://api.example.bf/api/presences/${code}/12`,
+    );
     expect(routes.actCheck(7, code)).toBe(`https://api.example.bf/api/actchecks/7/${code}`);
   });
 

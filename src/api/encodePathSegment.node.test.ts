@@ -35,14 +35,17 @@ describe('encodePathSegment', () => {
       fc.string({ unit: fc.constantFrom('.', '/', '?', '#', '%', ' ', '@', 'a', 'é', '2', 'e') }),
     );
     fc.assert(
-      fc.property(text.filter((s) => s !== '' && s !== '.' && s !== '..'), (s) => {
-        const encoded = encodePathSegment(s);
-        expect(decodeURIComponent(encoded)).toBe(s);
-        expect(encoded).not.toMatch(/[/?#\\\s]/);
-        expect(encoded).not.toMatch(DOT_SEGMENT);
-        // The segment survives URL parsing unchanged.
-        expect(new URL(`https://h/api/x/${encoded}/1`).pathname).toBe(`/api/x/${encoded}/1`);
-      }),
+      fc.property(
+        text.filter((s) => s !== '' && s !== '.' && s !== '..'),
+        (s) => {
+          const encoded = encodePathSegment(s);
+          expect(decodeURIComponent(encoded)).toBe(s);
+          expect(encoded).not.toMatch(/[/?#\\\s]/);
+          expect(encoded).not.toMatch(DOT_SEGMENT);
+          // The segment survives URL parsing unchanged.
+          expect(new URL(`https://h/api/x/${encoded}/1`).pathname).toBe(`/api/x/${encoded}/1`);
+        },
+      ),
       { numRuns: 2000 },
     );
   });
