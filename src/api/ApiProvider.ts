@@ -27,7 +27,7 @@ const bearer = (token: string) => 'Bearer ' + token;
  */
 export class ApiProvider {
   constructor(
-    private readonly routes: ApiRoutes,
+    readonly routes: ApiRoutes,
     private readonly fetchImpl: typeof fetch = globalThis.fetch,
   ) {}
 
