@@ -1,4 +1,13 @@
-import { asObject, intOrZero, listOf, optInt, optText, orNull, text, type JsonObject } from './json';
+import {
+  asObject,
+  intOrZero,
+  listOf,
+  optInt,
+  optText,
+  orNull,
+  text,
+  type JsonObject,
+} from './json';
 import { RoleModel } from './RoleModel';
 
 export type UserFields = {

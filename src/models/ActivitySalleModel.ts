@@ -1,0 +1,57 @@
+import { asObject, optInt, optText, orNull, type JsonObject } from './json';
+
+export type ActivitySalleFields = {
+  readonly id?: number;
+  readonly typesalle_id?: number;
+  readonly intitule?: string;
+  readonly description?: string;
+  readonly created_at?: string;
+  readonly updated_at?: string;
+  readonly deleted_at?: string;
+};
+
+/** The room of an activity; `intitule` is its shown name. */
+export class ActivitySalleModel {
+  readonly id: number | undefined;
+  readonly typesalle_id: number | undefined;
+  readonly intitule: string | undefined;
+  readonly description: string | undefined;
+  readonly created_at: string | undefined;
+  readonly updated_at: string | undefined;
+  readonly deleted_at: string | undefined;
+
+  constructor(f: ActivitySalleFields) {
+    this.id = f.id;
+    this.typesalle_id = f.typesalle_id;
+    this.intitule = f.intitule;
+    this.description = f.description;
+    this.created_at = f.created_at;
+    this.updated_at = f.updated_at;
+    this.deleted_at = f.deleted_at;
+  }
+
+  static fromJson(json: unknown, path = 'salle'): ActivitySalleModel {
+    const o = asObject(json, path);
+    return new ActivitySalleModel({
+      id: optInt(o, 'id', path),
+      typesalle_id: optInt(o, 'typesalle_id', path),
+      intitule: optText(o, 'intitule', path),
+      description: optText(o, 'description', path),
+      created_at: optText(o, 'created_at', path),
+      updated_at: optText(o, 'updated_at', path),
+      deleted_at: optText(o, 'deleted_at', path),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      typesalle_id: orNull(this.typesalle_id),
+      intitule: orNull(this.intitule),
+      description: orNull(this.description),
+      created_at: orNull(this.created_at),
+      updated_at: orNull(this.updated_at),
+      deleted_at: orNull(this.deleted_at),
+    };
+  }
+}

@@ -1,0 +1,41 @@
+import { asObject, reqInt, text, textForm } from './json';
+
+export type EventAtelierFields = {
+  readonly id: number;
+  readonly titre: string;
+  readonly description: string;
+  readonly cout: string;
+  readonly heure: string;
+  readonly heure_fin: string;
+};
+
+/** A workshop of a session; `cout` is its price text in FCFA ("0" when the backend gives none). */
+export class EventAtelierModel {
+  readonly id: number;
+  readonly titre: string;
+  readonly description: string;
+  readonly cout: string;
+  readonly heure: string;
+  readonly heure_fin: string;
+
+  constructor(f: EventAtelierFields) {
+    this.id = f.id;
+    this.titre = f.titre;
+    this.description = f.description;
+    this.cout = f.cout;
+    this.heure = f.heure;
+    this.heure_fin = f.heure_fin;
+  }
+
+  static fromJson(json: unknown, path = 'atelier'): EventAtelierModel {
+    const o = asObject(json, path);
+    return new EventAtelierModel({
+      id: reqInt(o, 'id', path),
+      titre: text(o, 'titre', path),
+      description: text(o, 'description', path),
+      cout: textForm(o, 'cout', path) ?? '0',
+      heure: text(o, 'heure', path),
+      heure_fin: text(o, 'heure_fin', path),
+    });
+  }
+}

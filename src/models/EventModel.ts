@@ -1,0 +1,175 @@
+import { EventSessionModel } from './EventSessionModel';
+import { EventStandModel } from './EventStandModel';
+import { EventTypeParticipantModel } from './EventTypeParticipantModel';
+import { asObject, lenientInt, listOf, optInt, optText, reqInt, text, textForm } from './json';
+
+export type EventFields = {
+  readonly id: number;
+  readonly typeevenement_id: number;
+  readonly nom: string;
+  readonly lieu: string;
+  readonly date_debut: string;
+  readonly date_fin: string;
+  readonly affiche?: string;
+  readonly livret?: string;
+  readonly date_inscription: string;
+  readonly date_retour: string;
+  readonly cout_participant?: string;
+  readonly cout_communicateur?: string;
+  readonly etat: string;
+  readonly comite_id: number;
+  readonly theme: string;
+  readonly created_at: string;
+  readonly updated_at: string;
+  readonly deleted_at?: string;
+  readonly date_soumission_debut?: string;
+  readonly date_soumission_fin?: string;
+  readonly date_lancement?: string;
+  readonly organisation_id?: number;
+  readonly objectif?: string;
+  readonly domaine?: string;
+  readonly attestation?: string;
+  readonly badge?: string;
+  readonly signature?: string;
+  readonly date_ppt?: string;
+  readonly signataire?: string;
+  readonly titre_honorifique?: string;
+  readonly tcolor?: string;
+  readonly fcolor?: string;
+  readonly signataire2?: string;
+  readonly titre_honorifique2?: string;
+  readonly signature2?: string;
+  readonly sesssions: readonly EventSessionModel[];
+  readonly typeparticipants: readonly EventTypeParticipantModel[];
+  readonly stands: readonly EventStandModel[];
+};
+
+/**
+ * An event (congress, conference) with its sessions, passes and stands. `affiche` and
+ * `livret` are file paths under the media base URL. Note the backend's key `sesssions`.
+ */
+export class EventModel {
+  readonly id: number;
+  readonly typeevenement_id: number;
+  readonly nom: string;
+  readonly lieu: string;
+  readonly date_debut: string;
+  readonly date_fin: string;
+  readonly affiche: string | undefined;
+  readonly livret: string | undefined;
+  readonly date_inscription: string;
+  readonly date_retour: string;
+  readonly cout_participant: string | undefined;
+  readonly cout_communicateur: string | undefined;
+  readonly etat: string;
+  readonly comite_id: number;
+  readonly theme: string;
+  readonly created_at: string;
+  readonly updated_at: string;
+  readonly deleted_at: string | undefined;
+  readonly date_soumission_debut: string | undefined;
+  readonly date_soumission_fin: string | undefined;
+  readonly date_lancement: string | undefined;
+  readonly organisation_id: number | undefined;
+  readonly objectif: string | undefined;
+  readonly domaine: string | undefined;
+  readonly attestation: string | undefined;
+  readonly badge: string | undefined;
+  readonly signature: string | undefined;
+  readonly date_ppt: string | undefined;
+  readonly signataire: string | undefined;
+  readonly titre_honorifique: string | undefined;
+  readonly tcolor: string | undefined;
+  readonly fcolor: string | undefined;
+  readonly signataire2: string | undefined;
+  readonly titre_honorifique2: string | undefined;
+  readonly signature2: string | undefined;
+  readonly sesssions: readonly EventSessionModel[];
+  readonly typeparticipants: readonly EventTypeParticipantModel[];
+  readonly stands: readonly EventStandModel[];
+
+  constructor(f: EventFields) {
+    this.id = f.id;
+    this.typeevenement_id = f.typeevenement_id;
+    this.nom = f.nom;
+    this.lieu = f.lieu;
+    this.date_debut = f.date_debut;
+    this.date_fin = f.date_fin;
+    this.affiche = f.affiche;
+    this.livret = f.livret;
+    this.date_inscription = f.date_inscription;
+    this.date_retour = f.date_retour;
+    this.cout_participant = f.cout_participant;
+    this.cout_communicateur = f.cout_communicateur;
+    this.etat = f.etat;
+    this.comite_id = f.comite_id;
+    this.theme = f.theme;
+    this.created_at = f.created_at;
+    this.updated_at = f.updated_at;
+    this.deleted_at = f.deleted_at;
+    this.date_soumission_debut = f.date_soumission_debut;
+    this.date_soumission_fin = f.date_soumission_fin;
+    this.date_lancement = f.date_lancement;
+    this.organisation_id = f.organisation_id;
+    this.objectif = f.objectif;
+    this.domaine = f.domaine;
+    this.attestation = f.attestation;
+    this.badge = f.badge;
+    this.signature = f.signature;
+    this.date_ppt = f.date_ppt;
+    this.signataire = f.signataire;
+    this.titre_honorifique = f.titre_honorifique;
+    this.tcolor = f.tcolor;
+    this.fcolor = f.fcolor;
+    this.signataire2 = f.signataire2;
+    this.titre_honorifique2 = f.titre_honorifique2;
+    this.signature2 = f.signature2;
+    this.sesssions = f.sesssions;
+    this.typeparticipants = f.typeparticipants;
+    this.stands = f.stands;
+  }
+
+  static fromJson(json: unknown, path = 'evenement'): EventModel {
+    const o = asObject(json, path);
+    return new EventModel({
+      id: reqInt(o, 'id', path),
+      typeevenement_id: lenientInt(o, 'typeevenement_id'),
+      nom: text(o, 'nom', path),
+      lieu: text(o, 'lieu', path),
+      date_debut: text(o, 'date_debut', path),
+      date_fin: text(o, 'date_fin', path),
+      affiche: optText(o, 'affiche', path),
+      livret: optText(o, 'livret', path),
+      date_inscription: text(o, 'date_inscription', path),
+      date_retour: text(o, 'date_retour', path),
+      cout_participant: textForm(o, 'cout_participant', path),
+      cout_communicateur: textForm(o, 'cout_communicateur', path),
+      etat: text(o, 'etat', path),
+      comite_id: lenientInt(o, 'comite_id'),
+      theme: text(o, 'theme', path),
+      created_at: text(o, 'created_at', path),
+      updated_at: text(o, 'updated_at', path),
+      deleted_at: optText(o, 'deleted_at', path),
+      date_soumission_debut: optText(o, 'date_soumission_debut', path),
+      date_soumission_fin: optText(o, 'date_soumission_fin', path),
+      date_lancement: optText(o, 'date_lancement', path),
+      organisation_id: optInt(o, 'organisation_id', path),
+      objectif: optText(o, 'objectif', path),
+      domaine: optText(o, 'domaine', path),
+      attestation: optText(o, 'attestation', path),
+      badge: optText(o, 'badge', path),
+      signature: optText(o, 'signature', path),
+      date_ppt: optText(o, 'date_ppt', path),
+      signataire: optText(o, 'signataire', path),
+      titre_honorifique: optText(o, 'titre_honorifique', path),
+      tcolor: optText(o, 'tcolor', path),
+      fcolor: optText(o, 'fcolor', path),
+      signataire2: optText(o, 'signataire2', path),
+      titre_honorifique2: optText(o, 'titre_honorifique2', path),
+      signature2: optText(o, 'signature2', path),
+      sesssions: listOf(o, 'sesssions', path, EventSessionModel.fromJson),
+      typeparticipants: listOf(o, 'typeparticipants', path, EventTypeParticipantModel.fromJson),
+      stands: listOf(o, 'stands', path, EventStandModel.fromJson),
+    });
+  }
+}
