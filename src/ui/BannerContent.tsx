@@ -14,6 +14,13 @@ export function BannerContent({ title, message }: Pick<BannerSpec, 'title' | 'me
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 4 },
-  title: { color: AppColors.white, fontWeight: '700', fontSize: 14 },
-  message: { color: AppColors.white, fontWeight: '400', fontSize: 14 },
+  title: { color: AppColors.white, fontWeight: '700', fontSize: 14, lineHeight: 20 },
+  // An empty message still takes its line.
+  message: {
+    color: AppColors.white,
+    fontWeight: '400',
+    fontSize: 14,
+    lineHeight: 20,
+    minHeight: 20,
+  },
 });

@@ -45,11 +45,7 @@ export function CustomCircleProgressBar({
   const centre = size / 2;
 
   return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      style={{ width: size, height: size }}
-    >
+    <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
         <Circle
           cx={centre}

@@ -8,7 +8,9 @@ export interface CustomTextProps {
 
 /** A small plain label. */
 export function CustomText({ text, color }: CustomTextProps) {
-  return <Text style={[styles.text, { color, fontSize: AppDimensions.fontSizeSmall }]}>{text}</Text>;
+  return (
+    <Text style={[styles.text, { color, fontSize: AppDimensions.fontSizeSmall }]}>{text}</Text>
+  );
 }
 
 const styles = StyleSheet.create({

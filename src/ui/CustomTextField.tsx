@@ -144,7 +144,10 @@ export function CustomTextField<T extends FieldValues>({
               inputRange: [0, 1],
               outputRange: [LABEL_SIDE - 4 + prefixWidth, LABEL_SIDE - 4],
             }),
-            top: float.interpolate({ inputRange: [0, 1], outputRange: [FIELD_HEIGHT / 2 - 10, -9] }),
+            top: float.interpolate({
+              inputRange: [0, 1],
+              outputRange: [FIELD_HEIGHT / 2 - 10, -9],
+            }),
             fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
           },
         ]}
