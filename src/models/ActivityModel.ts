@@ -1,7 +1,11 @@
 import { ActivitySalleModel } from './ActivitySalleModel';
 import { ActivityUserModel } from './ActivityUserModel';
-import { asObject, optInt, optObject, optText, orNull, textForm, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
 import { TypeActiviteModel } from './TypeActiviteModel';
+
+// Bound once at load (see json.ts).
+const { asObject, optInt, optObject, optText, orNull, textForm } = json;
 
 /** Shown and stored when the backend gives an activity no role. */
 export const ACTIVITY_ROLE_UNKNOWN = 'Non précisé';
@@ -93,31 +97,31 @@ export class ActivityModel {
   static fromJson(json: unknown, path = 'activite'): ActivityModel {
     const o = asObject(json, path);
     return new ActivityModel({
-      id: optInt(o, 'id', path),
-      typeactivite_id: optInt(o, 'typeactivite_id', path),
-      evenement_id: optInt(o, 'evenement_id', path),
-      user_id: optInt(o, 'user_id', path),
-      titre: optText(o, 'titre', path),
-      resume: optText(o, 'resume', path),
-      note: textForm(o, 'note', path),
-      reviewer_id: optInt(o, 'reviewer_id', path),
-      date_note: optText(o, 'date_note', path),
-      abstract: optText(o, 'abstract', path),
-      etat: optText(o, 'etat', path),
-      date: optText(o, 'date', path),
-      heure: optText(o, 'heure', path),
-      heure_fin: optText(o, 'heure_fin', path),
-      role: optText(o, 'role', path) ?? ACTIVITY_ROLE_UNKNOWN,
-      salle_id: optInt(o, 'salle_id', path),
-      attestation: optText(o, 'attestation', path),
-      session: optText(o, 'session', path),
-      session_id: optInt(o, 'session_id', path),
-      created_at: optText(o, 'created_at', path),
-      updated_at: optText(o, 'updated_at', path),
-      deleted_at: optText(o, 'deleted_at', path),
-      user: optObject(o, 'user', path, ActivityUserModel.fromJson),
-      typeactivite: optObject(o, 'typeactivite', path, TypeActiviteModel.fromJson),
-      salle: optObject(o, 'salle', path, ActivitySalleModel.fromJson),
+      id: optInt(o.id, path, 'id'),
+      typeactivite_id: optInt(o.typeactivite_id, path, 'typeactivite_id'),
+      evenement_id: optInt(o.evenement_id, path, 'evenement_id'),
+      user_id: optInt(o.user_id, path, 'user_id'),
+      titre: optText(o.titre, path, 'titre'),
+      resume: optText(o.resume, path, 'resume'),
+      note: textForm(o.note, path, 'note'),
+      reviewer_id: optInt(o.reviewer_id, path, 'reviewer_id'),
+      date_note: optText(o.date_note, path, 'date_note'),
+      abstract: optText(o.abstract, path, 'abstract'),
+      etat: optText(o.etat, path, 'etat'),
+      date: optText(o.date, path, 'date'),
+      heure: optText(o.heure, path, 'heure'),
+      heure_fin: optText(o.heure_fin, path, 'heure_fin'),
+      role: optText(o.role, path, 'role') ?? ACTIVITY_ROLE_UNKNOWN,
+      salle_id: optInt(o.salle_id, path, 'salle_id'),
+      attestation: optText(o.attestation, path, 'attestation'),
+      session: optText(o.session, path, 'session'),
+      session_id: optInt(o.session_id, path, 'session_id'),
+      created_at: optText(o.created_at, path, 'created_at'),
+      updated_at: optText(o.updated_at, path, 'updated_at'),
+      deleted_at: optText(o.deleted_at, path, 'deleted_at'),
+      user: optObject(o.user, path, 'user', ActivityUserModel.fromJson),
+      typeactivite: optObject(o.typeactivite, path, 'typeactivite', TypeActiviteModel.fromJson),
+      salle: optObject(o.salle, path, 'salle', ActivitySalleModel.fromJson),
     });
   }
 

@@ -1,4 +1,8 @@
-import { asObject, optInt, optText, orNull, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, optInt, optText, orNull } = json;
 
 export type ActivitySalleFields = {
   readonly id?: number;
@@ -33,13 +37,13 @@ export class ActivitySalleModel {
   static fromJson(json: unknown, path = 'salle'): ActivitySalleModel {
     const o = asObject(json, path);
     return new ActivitySalleModel({
-      id: optInt(o, 'id', path),
-      typesalle_id: optInt(o, 'typesalle_id', path),
-      intitule: optText(o, 'intitule', path),
-      description: optText(o, 'description', path),
-      created_at: optText(o, 'created_at', path),
-      updated_at: optText(o, 'updated_at', path),
-      deleted_at: optText(o, 'deleted_at', path),
+      id: optInt(o.id, path, 'id'),
+      typesalle_id: optInt(o.typesalle_id, path, 'typesalle_id'),
+      intitule: optText(o.intitule, path, 'intitule'),
+      description: optText(o.description, path, 'description'),
+      created_at: optText(o.created_at, path, 'created_at'),
+      updated_at: optText(o.updated_at, path, 'updated_at'),
+      deleted_at: optText(o.deleted_at, path, 'deleted_at'),
     });
   }
 

@@ -1,4 +1,8 @@
-import { asObject, optInt, optText, orNull, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, optInt, optText, orNull } = json;
 
 export type ActivityUserFields = {
   readonly id?: number;
@@ -54,20 +58,20 @@ export class ActivityUserModel {
   static fromJson(json: unknown, path = 'user'): ActivityUserModel {
     const o = asObject(json, path);
     return new ActivityUserModel({
-      id: optInt(o, 'id', path),
-      nom: optText(o, 'nom', path),
-      prenom: optText(o, 'prenom', path),
-      email: optText(o, 'email', path),
-      profession: optText(o, 'profession', path),
-      telephone: optText(o, 'telephone', path),
-      whatsapp: optText(o, 'whatsapp', path),
-      email_verified_at: optText(o, 'email_verified_at', path),
-      created_at: optText(o, 'created_at', path),
-      updated_at: optText(o, 'updated_at', path),
-      genre: optText(o, 'genre', path),
-      is_activated: optText(o, 'is_activated', path),
-      token: optText(o, 'token', path),
-      deleted_at: optText(o, 'deleted_at', path),
+      id: optInt(o.id, path, 'id'),
+      nom: optText(o.nom, path, 'nom'),
+      prenom: optText(o.prenom, path, 'prenom'),
+      email: optText(o.email, path, 'email'),
+      profession: optText(o.profession, path, 'profession'),
+      telephone: optText(o.telephone, path, 'telephone'),
+      whatsapp: optText(o.whatsapp, path, 'whatsapp'),
+      email_verified_at: optText(o.email_verified_at, path, 'email_verified_at'),
+      created_at: optText(o.created_at, path, 'created_at'),
+      updated_at: optText(o.updated_at, path, 'updated_at'),
+      genre: optText(o.genre, path, 'genre'),
+      is_activated: optText(o.is_activated, path, 'is_activated'),
+      token: optText(o.token, path, 'token'),
+      deleted_at: optText(o.deleted_at, path, 'deleted_at'),
     });
   }
 

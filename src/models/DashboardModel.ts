@@ -1,6 +1,9 @@
 import { ActivityModel } from './ActivityModel';
 import { EventModel } from './EventModel';
-import { asObject, listOf } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, listOf } = json;
 
 export type DashboardFields = {
   readonly evenement: readonly EventModel[];
@@ -33,11 +36,21 @@ export class DashboardModel {
   static fromJson(json: unknown, path = 'dashboard'): DashboardModel {
     const o = asObject(json, path);
     return new DashboardModel({
-      evenement: listOf(o, 'evenement', path, EventModel.fromJson),
-      activites: listOf(o, 'activites', path, ActivityModel.fromJson),
-      activites_a_valider: listOf(o, 'activites_a_valider', path, ActivityModel.fromJson),
-      activites_a_reviewer: listOf(o, 'activites_a_reviewer', path, ActivityModel.fromJson),
-      attestations: listOf(o, 'attestations', path, EventModel.fromJson),
+      evenement: listOf(o.evenement, path, 'evenement', EventModel.fromJson),
+      activites: listOf(o.activites, path, 'activites', ActivityModel.fromJson),
+      activites_a_valider: listOf(
+        o.activites_a_valider,
+        path,
+        'activites_a_valider',
+        ActivityModel.fromJson,
+      ),
+      activites_a_reviewer: listOf(
+        o.activites_a_reviewer,
+        path,
+        'activites_a_reviewer',
+        ActivityModel.fromJson,
+      ),
+      attestations: listOf(o.attestations, path, 'attestations', EventModel.fromJson),
     });
   }
 }

@@ -1,4 +1,7 @@
-import { asObject, reqInt, text, textForm } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, reqInt, text, textForm } = json;
 
 export type EventAtelierFields = {
   readonly id: number;
@@ -30,12 +33,12 @@ export class EventAtelierModel {
   static fromJson(json: unknown, path = 'atelier'): EventAtelierModel {
     const o = asObject(json, path);
     return new EventAtelierModel({
-      id: reqInt(o, 'id', path),
-      titre: text(o, 'titre', path),
-      description: text(o, 'description', path),
-      cout: textForm(o, 'cout', path) ?? '0',
-      heure: text(o, 'heure', path),
-      heure_fin: text(o, 'heure_fin', path),
+      id: reqInt(o.id, path, 'id'),
+      titre: text(o.titre, path, 'titre'),
+      description: text(o.description, path, 'description'),
+      cout: textForm(o.cout, path, 'cout') ?? '0',
+      heure: text(o.heure, path, 'heure'),
+      heure_fin: text(o.heure_fin, path, 'heure_fin'),
     });
   }
 }

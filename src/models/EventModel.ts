@@ -1,7 +1,10 @@
 import { EventSessionModel } from './EventSessionModel';
 import { EventStandModel } from './EventStandModel';
 import { EventTypeParticipantModel } from './EventTypeParticipantModel';
-import { asObject, lenientInt, listOf, optInt, optText, reqInt, text, textForm } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, lenientInt, listOf, optInt, optText, reqInt, text, textForm } = json;
 
 export type EventFields = {
   readonly id: number;
@@ -132,44 +135,49 @@ export class EventModel {
   static fromJson(json: unknown, path = 'evenement'): EventModel {
     const o = asObject(json, path);
     return new EventModel({
-      id: reqInt(o, 'id', path),
-      typeevenement_id: lenientInt(o, 'typeevenement_id'),
-      nom: text(o, 'nom', path),
-      lieu: text(o, 'lieu', path),
-      date_debut: text(o, 'date_debut', path),
-      date_fin: text(o, 'date_fin', path),
-      affiche: optText(o, 'affiche', path),
-      livret: optText(o, 'livret', path),
-      date_inscription: text(o, 'date_inscription', path),
-      date_retour: text(o, 'date_retour', path),
-      cout_participant: textForm(o, 'cout_participant', path),
-      cout_communicateur: textForm(o, 'cout_communicateur', path),
-      etat: text(o, 'etat', path),
-      comite_id: lenientInt(o, 'comite_id'),
-      theme: text(o, 'theme', path),
-      created_at: text(o, 'created_at', path),
-      updated_at: text(o, 'updated_at', path),
-      deleted_at: optText(o, 'deleted_at', path),
-      date_soumission_debut: optText(o, 'date_soumission_debut', path),
-      date_soumission_fin: optText(o, 'date_soumission_fin', path),
-      date_lancement: optText(o, 'date_lancement', path),
-      organisation_id: optInt(o, 'organisation_id', path),
-      objectif: optText(o, 'objectif', path),
-      domaine: optText(o, 'domaine', path),
-      attestation: optText(o, 'attestation', path),
-      badge: optText(o, 'badge', path),
-      signature: optText(o, 'signature', path),
-      date_ppt: optText(o, 'date_ppt', path),
-      signataire: optText(o, 'signataire', path),
-      titre_honorifique: optText(o, 'titre_honorifique', path),
-      tcolor: optText(o, 'tcolor', path),
-      fcolor: optText(o, 'fcolor', path),
-      signataire2: optText(o, 'signataire2', path),
-      titre_honorifique2: optText(o, 'titre_honorifique2', path),
-      signature2: optText(o, 'signature2', path),
-      sesssions: listOf(o, 'sesssions', path, EventSessionModel.fromJson),
-      typeparticipants: listOf(o, 'typeparticipants', path, EventTypeParticipantModel.fromJson),
-      stands: listOf(o, 'stands', path, EventStandModel.fromJson),
+      id: reqInt(o.id, path, 'id'),
+      typeevenement_id: lenientInt(o.typeevenement_id),
+      nom: text(o.nom, path, 'nom'),
+      lieu: text(o.lieu, path, 'lieu'),
+      date_debut: text(o.date_debut, path, 'date_debut'),
+      date_fin: text(o.date_fin, path, 'date_fin'),
+      affiche: optText(o.affiche, path, 'affiche'),
+      livret: optText(o.livret, path, 'livret'),
+      date_inscription: text(o.date_inscription, path, 'date_inscription'),
+      date_retour: text(o.date_retour, path, 'date_retour'),
+      cout_participant: textForm(o.cout_participant, path, 'cout_participant'),
+      cout_communicateur: textForm(o.cout_communicateur, path, 'cout_communicateur'),
+      etat: text(o.etat, path, 'etat'),
+      comite_id: lenientInt(o.comite_id),
+      theme: text(o.theme, path, 'theme'),
+      created_at: text(o.created_at, path, 'created_at'),
+      updated_at: text(o.updated_at, path, 'updated_at'),
+      deleted_at: optText(o.deleted_at, path, 'deleted_at'),
+      date_soumission_debut: optText(o.date_soumission_debut, path, 'date_soumission_debut'),
+      date_soumission_fin: optText(o.date_soumission_fin, path, 'date_soumission_fin'),
+      date_lancement: optText(o.date_lancement, path, 'date_lancement'),
+      organisation_id: optInt(o.organisation_id, path, 'organisation_id'),
+      objectif: optText(o.objectif, path, 'objectif'),
+      domaine: optText(o.domaine, path, 'domaine'),
+      attestation: optText(o.attestation, path, 'attestation'),
+      badge: optText(o.badge, path, 'badge'),
+      signature: optText(o.signature, path, 'signature'),
+      date_ppt: optText(o.date_ppt, path, 'date_ppt'),
+      signataire: optText(o.signataire, path, 'signataire'),
+      titre_honorifique: optText(o.titre_honorifique, path, 'titre_honorifique'),
+      tcolor: optText(o.tcolor, path, 'tcolor'),
+      fcolor: optText(o.fcolor, path, 'fcolor'),
+      signataire2: optText(o.signataire2, path, 'signataire2'),
+      titre_honorifique2: optText(o.titre_honorifique2, path, 'titre_honorifique2'),
+      signature2: optText(o.signature2, path, 'signature2'),
+      sesssions: listOf(o.sesssions, path, 'sesssions', EventSessionModel.fromJson),
+      typeparticipants: listOf(
+        o.typeparticipants,
+        path,
+        'typeparticipants',
+        EventTypeParticipantModel.fromJson,
+      ),
+      stands: listOf(o.stands, path, 'stands', EventStandModel.fromJson),
     });
   }
 }

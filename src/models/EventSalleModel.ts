@@ -1,4 +1,7 @@
-import { asObject, reqInt, text } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, reqInt, text } = json;
 
 export type EventSalleFields = {
   readonly id: number;
@@ -21,9 +24,9 @@ export class EventSalleModel {
   static fromJson(json: unknown, path = 'salle'): EventSalleModel {
     const o = asObject(json, path);
     return new EventSalleModel({
-      id: reqInt(o, 'id', path),
-      intitule: text(o, 'intitule', path),
-      description: text(o, 'description', path),
+      id: reqInt(o.id, path, 'id'),
+      intitule: text(o.intitule, path, 'intitule'),
+      description: text(o.description, path, 'description'),
     });
   }
 }

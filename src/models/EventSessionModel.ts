@@ -1,7 +1,10 @@
 import { ActivityModel } from './ActivityModel';
 import { EventAtelierModel } from './EventAtelierModel';
 import { EventSalleModel } from './EventSalleModel';
-import { asObject, listOf, optObject, reqInt, text, textForm } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, listOf, optObject, reqInt, text, textForm } = json;
 
 export type EventSessionFields = {
   readonly id: number;
@@ -42,15 +45,15 @@ export class EventSessionModel {
   static fromJson(json: unknown, path = 'session'): EventSessionModel {
     const o = asObject(json, path);
     return new EventSessionModel({
-      id: reqInt(o, 'id', path),
-      numero: textForm(o, 'numero', path) ?? '',
-      titre: text(o, 'titre', path),
-      date: text(o, 'date', path),
-      heure_debut: text(o, 'heure_debut', path),
-      heure_fin: text(o, 'heure_fin', path),
-      salle: optObject(o, 'salle', path, EventSalleModel.fromJson),
-      activites: listOf(o, 'activites', path, ActivityModel.fromJson),
-      ateliers: listOf(o, 'ateliers', path, EventAtelierModel.fromJson),
+      id: reqInt(o.id, path, 'id'),
+      numero: textForm(o.numero, path, 'numero') ?? '',
+      titre: text(o.titre, path, 'titre'),
+      date: text(o.date, path, 'date'),
+      heure_debut: text(o.heure_debut, path, 'heure_debut'),
+      heure_fin: text(o.heure_fin, path, 'heure_fin'),
+      salle: optObject(o.salle, path, 'salle', EventSalleModel.fromJson),
+      activites: listOf(o.activites, path, 'activites', ActivityModel.fromJson),
+      ateliers: listOf(o.ateliers, path, 'ateliers', EventAtelierModel.fromJson),
     });
   }
 }

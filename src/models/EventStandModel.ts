@@ -1,4 +1,7 @@
-import { asObject, lenientInt, reqInt, text, textForm } from './json';
+import * as json from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, lenientInt, reqInt, text, textForm } = json;
 
 export type EventStandFields = {
   readonly id: number;
@@ -30,12 +33,12 @@ export class EventStandModel {
   static fromJson(json: unknown, path = 'stand'): EventStandModel {
     const o = asObject(json, path);
     return new EventStandModel({
-      id: reqInt(o, 'id', path),
-      evenement_id: lenientInt(o, 'evenement_id'),
-      titre: text(o, 'titre', path),
-      nombre: lenientInt(o, 'nombre'),
-      cout: textForm(o, 'cout', path) ?? '0',
-      description: text(o, 'description', path),
+      id: reqInt(o.id, path, 'id'),
+      evenement_id: lenientInt(o.evenement_id),
+      titre: text(o.titre, path, 'titre'),
+      nombre: lenientInt(o.nombre),
+      cout: textForm(o.cout, path, 'cout') ?? '0',
+      description: text(o.description, path, 'description'),
     });
   }
 }

@@ -1,4 +1,8 @@
-import { asObject, orNull, parseDecimalInt, reqInt, text, textForm, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, orNull, parseDecimalInt, reqInt, text, textForm } = json;
 
 export type EventTypeParticipantFields = {
   readonly id: number;
@@ -29,16 +33,16 @@ export class EventTypeParticipantModel {
 
   static fromJson(json: unknown, path = 'typeparticipant'): EventTypeParticipantModel {
     const o = asObject(json, path);
-    const id = reqInt(o, 'id', path);
-    const intitule = text(o, 'intitule', path);
-    const description = text(o, 'description', path);
+    const id = reqInt(o.id, path, 'id');
+    const intitule = text(o.intitule, path, 'intitule');
+    const description = text(o.description, path, 'description');
     const rawPivot = o.pivot;
     let cout: string | undefined;
     let place: number | undefined;
     if (rawPivot !== undefined && rawPivot !== null) {
       const pivotPath = path + '.pivot';
       const pivot = asObject(rawPivot, pivotPath);
-      cout = textForm(pivot, 'cout', pivotPath);
+      cout = textForm(pivot.cout, pivotPath, 'cout');
       place = parseDecimalInt(pivot.place);
     }
     return new EventTypeParticipantModel({ id, intitule, description, cout, place });

@@ -1,4 +1,8 @@
-import { asObject, intOrZero, text, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, intOrZero, text } = json;
 
 export type RoleFields = {
   readonly id: number;
@@ -24,10 +28,10 @@ export class RoleModel {
   static fromJson(json: unknown, path = 'role'): RoleModel {
     const o = asObject(json, path);
     return new RoleModel({
-      id: intOrZero(o, 'id', path),
-      name: text(o, 'name', path),
-      guard_name: text(o, 'guard_name', path),
-      type: text(o, 'type', path),
+      id: intOrZero(o.id, path, 'id'),
+      name: text(o.name, path, 'name'),
+      guard_name: text(o.guard_name, path, 'guard_name'),
+      type: text(o.type, path, 'type'),
     });
   }
 

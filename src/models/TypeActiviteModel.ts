@@ -1,4 +1,8 @@
-import { asObject, optInt, optText, orNull, type JsonObject } from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
+
+// Bound once at load (see json.ts).
+const { asObject, optInt, optText, orNull } = json;
 
 export type TypeActiviteFields = {
   readonly id?: number;
@@ -30,12 +34,12 @@ export class TypeActiviteModel {
   static fromJson(json: unknown, path = 'typeactivite'): TypeActiviteModel {
     const o = asObject(json, path);
     return new TypeActiviteModel({
-      id: optInt(o, 'id', path),
-      intitule: optText(o, 'intitule', path),
-      description: optText(o, 'description', path),
-      created_at: optText(o, 'created_at', path),
-      updated_at: optText(o, 'updated_at', path),
-      deleted_at: optText(o, 'deleted_at', path),
+      id: optInt(o.id, path, 'id'),
+      intitule: optText(o.intitule, path, 'intitule'),
+      description: optText(o.description, path, 'description'),
+      created_at: optText(o.created_at, path, 'created_at'),
+      updated_at: optText(o.updated_at, path, 'updated_at'),
+      deleted_at: optText(o.deleted_at, path, 'deleted_at'),
     });
   }
 

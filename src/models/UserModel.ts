@@ -1,14 +1,9 @@
-import {
-  asObject,
-  intOrZero,
-  listOf,
-  optInt,
-  optText,
-  orNull,
-  text,
-  type JsonObject,
-} from './json';
+import * as json from './json';
+import type { JsonObject } from './json';
 import { RoleModel } from './RoleModel';
+
+// Bound once at load (see json.ts).
+const { asObject, intOrZero, listOf, optInt, optText, orNull, text } = json;
 
 export type UserFields = {
   readonly id: number;
@@ -62,20 +57,20 @@ export class UserModel {
     const o = asObject(json, path);
     const activated = o.is_activated;
     return new UserModel({
-      id: intOrZero(o, 'id', path),
-      nom: text(o, 'nom', path),
-      prenom: text(o, 'prenom', path),
-      email: text(o, 'email', path),
-      profession: text(o, 'profession', path),
-      telephone: text(o, 'telephone', path),
-      whatsapp: text(o, 'whatsapp', path),
-      genre: text(o, 'genre', path),
+      id: intOrZero(o.id, path, 'id'),
+      nom: text(o.nom, path, 'nom'),
+      prenom: text(o.prenom, path, 'prenom'),
+      email: text(o.email, path, 'email'),
+      profession: text(o.profession, path, 'profession'),
+      telephone: text(o.telephone, path, 'telephone'),
+      whatsapp: text(o.whatsapp, path, 'whatsapp'),
+      genre: text(o.genre, path, 'genre'),
       // The backend sends 1/"1" for an activated account; any other value means not activated.
       is_activated: activated === 1 || activated === '1',
-      roles: listOf(o, 'roles', path, RoleModel.fromJson),
-      organisation_id: optInt(o, 'organisation_id', path),
-      titre_id: optInt(o, 'titre_id', path),
-      fonction: optText(o, 'fonction', path),
+      roles: listOf(o.roles, path, 'roles', RoleModel.fromJson),
+      organisation_id: optInt(o.organisation_id, path, 'organisation_id'),
+      titre_id: optInt(o.titre_id, path, 'titre_id'),
+      fonction: optText(o.fonction, path, 'fonction'),
     });
   }
 

@@ -10,8 +10,11 @@ export type RawObject = { readonly [key: string]: unknown };
 /** Decoder of one nested record, given its own path for error reports. */
 export type Decoder<T> = (json: unknown, path: string) => T;
 
-// The helpers below read `o[key]` and build a field path only when they throw, so
-// decoding a large answer allocates nothing beyond the records themselves.
+// The field helpers take the value already read by the record (`o.nom`: a load the
+// engine can specialise per record) and the key only to name the field when they throw.
+// Records bind these helpers to local constants once at load: some CommonJS transforms
+// (esbuild's, used by tsx) turn every use of an imported name into a getter call, which
+// cost more than the decoding itself.
 
 export function isObject(v: unknown): v is RawObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -69,24 +72,21 @@ export function parseDecimalInt(v: unknown): number | undefined {
 }
 
 /** Text, default "": missing or null gives "", anything else must be text. */
-export function text(o: RawObject, key: string, path: string): string {
-  const v = o[key];
+export function text(v: unknown, path: string, key: string): string {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return '';
   throw new DecodeError(path + '.' + key, 'text', v);
 }
 
 /** Optional text: missing or null gives undefined, anything else must be text. */
-export function optText(o: RawObject, key: string, path: string): string | undefined {
-  const v = o[key];
+export function optText(v: unknown, path: string, key: string): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   throw new DecodeError(path + '.' + key, 'text', v);
 }
 
 /** Text form: missing or null gives undefined; a list or an object fails. */
-export function textForm(o: RawObject, key: string, path: string): string | undefined {
-  const v = o[key];
+export function textForm(v: unknown, path: string, key: string): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   const s = textFormOf(v);
@@ -95,38 +95,33 @@ export function textForm(o: RawObject, key: string, path: string): string | unde
 }
 
 /** Required integer: anything but an integer, including absence, fails. */
-export function reqInt(o: RawObject, key: string, path: string): number {
-  const v = o[key];
+export function reqInt(v: unknown, path: string, key: string): number {
   if (isInt(v)) return v + 0;
   throw new DecodeError(path + '.' + key, 'integer', v);
 }
 
 /** Integer, default 0: missing or null gives 0, anything else must be an integer. */
-export function intOrZero(o: RawObject, key: string, path: string): number {
-  const v = o[key];
+export function intOrZero(v: unknown, path: string, key: string): number {
   if (isInt(v)) return v + 0;
   if (v === undefined || v === null) return 0;
   throw new DecodeError(path + '.' + key, 'integer', v);
 }
 
 /** Optional integer: missing or null gives undefined, anything else must be an integer. */
-export function optInt(o: RawObject, key: string, path: string): number | undefined {
-  const v = o[key];
+export function optInt(v: unknown, path: string, key: string): number | undefined {
   if (isInt(v)) return v + 0;
   if (v === undefined || v === null) return undefined;
   throw new DecodeError(path + '.' + key, 'integer', v);
 }
 
 /** Lenient integer: an integer or a decimal integer text; 0 for anything else. Never fails. */
-export function lenientInt(o: RawObject, key: string): number {
-  const v = o[key];
+export function lenientInt(v: unknown): number {
   if (isInt(v)) return v + 0;
   return parseDecimalInt(v) ?? 0;
 }
 
 /** List of records: missing or null gives []; otherwise a list of objects, each decoded. */
-export function listOf<T>(o: RawObject, key: string, path: string, decode: Decoder<T>): T[] {
-  const v = o[key];
+export function listOf<T>(v: unknown, path: string, key: string, decode: Decoder<T>): T[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new DecodeError(path + '.' + key, 'list', v);
   const n = v.length;
@@ -140,12 +135,11 @@ export function listOf<T>(o: RawObject, key: string, path: string, decode: Decod
 
 /** Optional record: missing or null gives undefined; otherwise an object, decoded. */
 export function optObject<T>(
-  o: RawObject,
-  key: string,
+  v: unknown,
   path: string,
+  key: string,
   decode: Decoder<T>,
 ): T | undefined {
-  const v = o[key];
   if (v === undefined || v === null) return undefined;
   return decode(v, path + '.' + key);
 }

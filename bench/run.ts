@@ -1,0 +1,13 @@
+import { decodeHome } from './decodeHome';
+import type { Benchmark } from './types';
+
+// Every benchmark of the project; add new ones here.
+const BENCHMARKS: readonly Benchmark[] = [decodeHome];
+
+for (const bench of BENCHMARKS) {
+  console.log(`== ${bench.name}`);
+  const result = bench.run();
+  for (const line of result.lines) console.log('  ' + line);
+  console.log(`  ${result.pass ? 'PASS' : 'FAIL'}`);
+}
+// Results are informative: the exit status stays 0 either way.
