@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppNav } from '../app/AppNav';
 import { createLogger, type Logger } from '../app/logger';
 import { DashboardModel, EventModel, UserModel } from '../models';
@@ -43,9 +43,9 @@ export class ApiController {
     this.logger = deps.logger ?? createLogger('ApiController');
     makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
       isLoading: observable,
-      user: observable.ref,
-      events: observable.ref,
-      dashboard: observable.ref,
+      user: observableRef,
+      events: observableRef,
+      dashboard: observableRef,
       setLoading: action,
       setUser: action,
       setEvents: action,
@@ -197,7 +197,10 @@ export class ApiController {
         this.storage.saveUser(user);
         this.setUser(user);
         this.logger.info(`Profil mis à jour avec succès : ${user.nom}`);
-        CustomSnackbar.success('Mise à jour du profil', 'Votre profil a été mis à jour avec succès.');
+        CustomSnackbar.success(
+          'Mise à jour du profil',
+          'Votre profil a été mis à jour avec succès.',
+        );
         AppNav.offAll('/');
       } else {
         const text = errorText(body, 'Une erreur est survenue lors de la mise à jour du profil.');

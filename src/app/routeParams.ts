@@ -18,7 +18,7 @@ export type RootParamList = {
   '/scanner-options': Record<string, unknown> | undefined;
   '/scan-success': Record<string, unknown> | undefined;
   '/scan-error': Record<string, unknown> | undefined;
-  '/pdf-view': string | undefined;
+  '/pdf-view': { url: string } | undefined;
   '/activity-detail': Record<string, unknown> | undefined;
   '/success-scan-resto': Record<string, unknown> | undefined;
   '/error-scan-resto': Record<string, unknown> | undefined;
