@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { AppColors } from '../theme/colors';
@@ -27,6 +27,11 @@ export interface CustomTextFieldProps<T extends FieldValues> {
 const FIELD_HEIGHT = 56;
 const LABEL_SIDE = 12;
 const LABEL_MS = 150;
+const LABEL_LINE = 20;
+const LABEL_REST_TOP = (FIELD_HEIGHT - LABEL_LINE) / 2;
+// Floated, the label shrinks to 12/16 and sits centred on the top border line.
+const LABEL_SCALE = 0.75;
+const LABEL_LIFT = -LABEL_REST_TOP - (LABEL_LINE * LABEL_SCALE) / 2;
 
 function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -68,8 +73,8 @@ export function CustomTextField<T extends FieldValues>({
     const animation = Animated.timing(float, {
       toValue: floating ? 1 : 0,
       duration: LABEL_MS,
-      // Position and font size are layout properties.
-      useNativeDriver: false,
+      // Transforms only, so the label can move on the native driver (the web has none).
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
@@ -140,15 +145,19 @@ export function CustomTextField<T extends FieldValues>({
           styles.label,
           {
             color: error ? AppColors.red : focused ? AppColors.primary : AppColors.grey,
-            left: float.interpolate({
-              inputRange: [0, 1],
-              outputRange: [LABEL_SIDE - 4 + prefixWidth, LABEL_SIDE - 4],
-            }),
-            top: float.interpolate({
-              inputRange: [0, 1],
-              outputRange: [FIELD_HEIGHT / 2 - 10, -9],
-            }),
-            fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+            left: LABEL_SIDE - 4 + prefixWidth,
+            transform: [
+              {
+                translateX: float.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, -prefixWidth],
+                }),
+              },
+              {
+                translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_LIFT] }),
+              },
+              { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, LABEL_SCALE] }) },
+            ],
           },
         ]}
       >
@@ -184,6 +193,10 @@ const styles = StyleSheet.create({
   trailing: { paddingHorizontal: 12, justifyContent: 'center' },
   label: {
     position: 'absolute',
+    top: LABEL_REST_TOP,
+    fontSize: 16,
+    lineHeight: LABEL_LINE,
+    transformOrigin: 'left top',
     paddingHorizontal: 4,
     backgroundColor: AppColors.white,
     maxWidth: '85%',

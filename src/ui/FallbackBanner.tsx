@@ -20,6 +20,7 @@ export function FallbackBanner({ title, message, color }: BannerSpec) {
   return (
     <View
       testID="snackbar"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

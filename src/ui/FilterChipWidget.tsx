@@ -58,6 +58,7 @@ export function FilterChipWidget({ label, isSelected, onTap, testID }: FilterChi
       onPress={onTap}
     >
       <Animated.View
+        testID={testID ? `${testID}-box` : undefined}
         style={[
           styles.chip,
           {

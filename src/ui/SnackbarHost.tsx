@@ -38,6 +38,7 @@ function FloatingBanner({ banner, onDone }: { banner: ShownBanner; onDone: () =>
   return (
     <Animated.View
       testID="snackbar"
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.banner, { backgroundColor: banner.color, opacity }]}
