@@ -1,0 +1,155 @@
+import { EncryptedWebStore, type KeyProvider } from './EncryptedWebStore';
+import { FakeStorage } from './FakeStorage';
+
+const TOKEN = '41|Zt9q-secret-token-ÉÀ';
+const OPTIONS = { prefix: 'app\\', secretKeys: ['token'] };
+
+const newKey = () =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+async function keyProvider(): Promise<KeyProvider> {
+  const key = await newKey();
+  return () => Promise.resolve(key);
+}
+
+const open = (backing: FakeStorage, keys: KeyProvider) =>
+  EncryptedWebStore.open(backing, keys, OPTIONS);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('EncryptedWebStore', () => {
+  let backing: FakeStorage;
+  let keys: KeyProvider;
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backing = new FakeStorage();
+    keys = await keyProvider();
+  });
+
+  it('reads writes at once and reads them back after a restart', async () => {
+    const store = await open(backing, keys);
+    store.set('user', '{"id":1}');
+    store.set('token', TOKEN);
+    expect([store.getString('token'), store.getString('user')]).toEqual([TOKEN, '{"id":1}']);
+    await store.flushed();
+
+    const again = await open(backing, keys);
+    expect([again.getString('token'), again.getString('user')]).toEqual([TOKEN, '{"id":1}']);
+  });
+
+  it('keeps the token sealed at rest, with a fresh IV on every write', async () => {
+    const store = await open(backing, keys);
+    store.set('token', TOKEN);
+    await store.flushed();
+    const first = backing.getItem('app\\token');
+    store.set('token', TOKEN);
+    await store.flushed();
+    const second = backing.getItem('app\\token');
+
+    expect(first).toMatch(/^enc1\./);
+    expect(second).not.toBe(first);
+    expect(backing.dump()).not.toContain(TOKEN);
+    expect(backing.dump()).not.toContain('secret-token');
+    expect(backing.dump()).not.toContain(Buffer.from(TOKEN).toString('base64'));
+  });
+
+  it('lets the last of a burst of writes win, deletes included', async () => {
+    const store = await open(backing, keys);
+    store.set('token', 'a');
+    store.set('token', 'b');
+    store.delete('token');
+    store.set('token', 'c');
+    store.set('user', 'u1');
+    store.delete('user');
+    await store.flushed();
+    const again = await open(backing, keys);
+    expect([again.getString('token'), again.getString('user')]).toEqual(['c', undefined]);
+  });
+
+  it("clears the app's entries (and only those) and keeps later writes", async () => {
+    backing.setItem('other-app', 'keep me');
+    const store = await open(backing, keys);
+    store.set('token', TOKEN);
+    store.set('user', 'u');
+    await store.clearAll();
+    expect([store.getString('token'), store.getString('user')]).toEqual([undefined, undefined]);
+    expect([...backing.entries.keys()]).toEqual(['other-app']);
+
+    store.set('token', 'after');
+    const cleared = store.clearAll();
+    store.set('user', 'after-clear');
+    await cleared;
+    await store.flushed();
+    const again = await open(backing, keys);
+    expect([again.getString('token'), again.getString('user')]).toEqual([undefined, 'after-clear']);
+  });
+
+  it.each([
+    ['a lost key', async () => newKey()],
+    ['a tampered value', null],
+  ])('treats a token it cannot open (%s) as absent', async (_case, otherKey) => {
+    const store = await open(backing, keys);
+    store.set('token', TOKEN);
+    store.set('user', 'u');
+    await store.flushed();
+    let reopenKeys = keys;
+    if (otherKey) {
+      const k = await otherKey();
+      reopenKeys = () => Promise.resolve(k);
+    } else {
+      const [tag, iv, sealed] = (backing.getItem('app\\token') ?? '').split('.');
+      const bytes = Buffer.from(sealed, 'base64');
+      bytes[0] ^= 1;
+      backing.setItem('app\\token', [tag, iv, bytes.toString('base64')].join('.'));
+    }
+
+    const again = await open(backing, reopenKeys);
+    expect([again.getString('token'), again.getString('user')]).toEqual([undefined, 'u']);
+    expect(backing.getItem('app\\token')).toBeNull();
+  });
+
+  it('treats a token stored in clear by someone else as absent', async () => {
+    backing.setItem('app\\token', TOKEN);
+    const store = await open(backing, keys);
+    expect(store.getString('token')).toBeUndefined();
+    expect(backing.dump()).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['gives no key', () => Promise.resolve(undefined)],
+    ['fails', () => Promise.reject(new Error('IndexedDB blocked'))],
+  ])('keeps the token in memory only when the key provider %s', async (_case, provider) => {
+    const sealedEarlier = await open(backing, keys);
+    sealedEarlier.set('token', 'old');
+    await sealedEarlier.flushed();
+
+    const store = await open(backing, provider);
+    // An older sealed token is left for a run that has its key again...
+    expect(backing.getItem('app\\token')).toMatch(/^enc1\./);
+    expect(store.getString('token')).toBeUndefined();
+
+    store.set('token', TOKEN);
+    store.set('user', 'u');
+    await store.flushed();
+    expect(store.getString('token')).toBe(TOKEN);
+    // ...but once a newer token exists it must not come back.
+    expect(backing.getItem('app\\token')).toBeNull();
+    expect(backing.dump()).not.toContain(TOKEN);
+    expect(backing.getItem('app\\user')).toBe('u');
+  });
+
+  it('does not report write failures and recovers on the next write', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await open(backing, keys);
+    backing.failWrites = true;
+    store.set('user', 'lost');
+    await store.flushed();
+    expect(store.getString('user')).toBe('lost');
+    backing.failWrites = false;
+    store.set('user', 'kept');
+    await store.flushed();
+    expect(backing.getItem('app\\user')).toBe('kept');
+    expect(error).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,189 @@
+import { createLogger } from '../../app/logger';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import type { KeyValueStore } from './KeyValueStore';
+
+/** The part of the DOM `Storage` (localStorage) this store uses. */
+export type StorageLike = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
+
+/** Gives the AES-GCM key kept in protected storage, or undefined when there is none on this browser. */
+export type KeyProvider = () => Promise<CryptoKey | undefined>;
+
+export interface EncryptedWebStoreOptions {
+  /** Prefix of this app's entries in the backing storage. */
+  prefix: string;
+  /** Keys whose values are credentials: encrypted at rest, never written in clear. */
+  secretKeys: readonly string[];
+  /** Defaults to globalThis.crypto. */
+  crypto?: Crypto;
+}
+
+const CIPHER_TAG = 'enc1.';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+const log = createLogger('EncryptedWebStore');
+
+/**
+ * A key-value container over localStorage whose secret values are AES-GCM encrypted at rest.
+ * Everything is decrypted into memory once at load, so reads are synchronous; writes update
+ * memory at once and reach the backing through one queue, in call order, so the last write
+ * wins. Without a key (no WebCrypto or IndexedDB, e.g. an insecure context) secret values are
+ * kept in memory for the session only.
+ */
+export class EncryptedWebStore implements KeyValueStore {
+  private readonly values = new Map<string, string>();
+  private readonly pending = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backing: StorageLike,
+    private readonly key: CryptoKey | undefined,
+    private readonly options: EncryptedWebStoreOptions,
+    private readonly crypto: Crypto | undefined,
+  ) {}
+
+  static async open(
+    backing: StorageLike,
+    keyProvider: KeyProvider,
+    options: EncryptedWebStoreOptions,
+  ): Promise<EncryptedWebStore> {
+    const crypto = options.crypto ?? globalThis.crypto;
+    let key: CryptoKey | undefined;
+    if (crypto?.subtle) {
+      try {
+        key = await keyProvider();
+      } catch (error) {
+        log.warn('Clé de chiffrement indisponible', String(error));
+      }
+    }
+    if (!key)
+      log.warn('Pas de clé de chiffrement : le jeton restera en mémoire pour cette session');
+    const store = new EncryptedWebStore(backing, key, options, crypto);
+    await store.load();
+    return store;
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+    this.schedule(key);
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+    this.schedule(key);
+  }
+
+  clearAll(): Promise<void> {
+    this.values.clear();
+    this.pending.clear();
+    return this.enqueue(() => {
+      for (const name of this.storedNames()) this.backing.removeItem(this.options.prefix + name);
+    });
+  }
+
+  /** Resolves once every change made so far has reached the backing storage. */
+  flushed(): Promise<void> {
+    return this.queue;
+  }
+
+  private isSecret(key: string): boolean {
+    return this.options.secretKeys.includes(key);
+  }
+
+  private storedNames(): string[] {
+    const names: string[] = [];
+    for (let i = 0; i < this.backing.length; i++) {
+      const full = this.backing.key(i);
+      if (full?.startsWith(this.options.prefix)) names.push(full.slice(this.options.prefix.length));
+    }
+    return names;
+  }
+
+  private async load(): Promise<void> {
+    for (const name of this.storedNames()) {
+      const raw = this.backing.getItem(this.options.prefix + name);
+      if (raw === null) continue;
+      if (!this.isSecret(name)) {
+        this.values.set(name, raw);
+        continue;
+      }
+      // Without the key the value may still open on a later run: leave it in place.
+      if (!this.key) continue;
+      try {
+        this.values.set(name, await this.decrypt(name, raw));
+      } catch {
+        // The key that wrote it is gone (or the value was tampered with): signed out.
+        log.warn(`La valeur chiffrée de "${name}" est illisible ; elle est ignorée`);
+        this.backing.removeItem(this.options.prefix + name);
+      }
+    }
+  }
+
+  private schedule(key: string): void {
+    if (this.pending.has(key)) return;
+    this.pending.add(key);
+    void this.enqueue(() => this.persist(key));
+  }
+
+  private enqueue(op: () => void | Promise<void>): Promise<void> {
+    this.queue = this.queue.then(op).catch((error: unknown) => {
+      log.error("Échec de l'écriture du stockage local", String(error));
+    });
+    return this.queue;
+  }
+
+  /** Writes the value the key holds now (or removes it), so a burst of writes stores the last one. */
+  private async persist(key: string): Promise<void> {
+    this.pending.delete(key);
+    const storageKey = this.options.prefix + key;
+    const value = this.values.get(key);
+    if (value === undefined) {
+      this.backing.removeItem(storageKey);
+    } else if (!this.isSecret(key)) {
+      this.backing.setItem(storageKey, value);
+    } else if (this.key) {
+      const sealed = await this.encrypt(key, value);
+      // A later change to this key has its own write queued behind this one.
+      this.backing.setItem(storageKey, sealed);
+    } else {
+      // Memory only; an older sealed value must not come back on the next run.
+      this.backing.removeItem(storageKey);
+    }
+  }
+
+  private cipher(): { subtle: SubtleCrypto; key: CryptoKey; crypto: Crypto } {
+    if (!this.crypto?.subtle || !this.key) throw new Error('No encryption key');
+    return { subtle: this.crypto.subtle, key: this.key, crypto: this.crypto };
+  }
+
+  private async encrypt(name: string, value: string): Promise<string> {
+    const { subtle, key, crypto } = this.cipher();
+    // A fresh IV for every write: AES-GCM must never reuse one under the same key.
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(this.options.prefix + name) },
+      key,
+      encoder.encode(value),
+    );
+    return `${CIPHER_TAG}${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(sealed))}`;
+  }
+
+  private async decrypt(name: string, raw: string): Promise<string> {
+    const { subtle, key } = this.cipher();
+    const parts = raw.startsWith(CIPHER_TAG) ? raw.slice(CIPHER_TAG.length).split('.') : [];
+    if (parts.length !== 2) throw new Error('Not a sealed value');
+    const plain = await subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: base64ToBytes(parts[0]),
+        additionalData: encoder.encode(this.options.prefix + name),
+      },
+      key,
+      base64ToBytes(parts[1]),
+    );
+    return decoder.decode(plain);
+  }
+}

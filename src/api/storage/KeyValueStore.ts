@@ -1,0 +1,12 @@
+/**
+ * The app's persistent key-value container: loaded once at start-up, read synchronously,
+ * written in the background.
+ */
+export interface KeyValueStore {
+  getString(key: string): string | undefined;
+  /** Updates the value at once; reaching the disk happens in the background. */
+  set(key: string, value: string): void;
+  delete(key: string): void;
+  /** Erases every key of the container and resolves once the erase is done. */
+  clearAll(): Promise<void>;
+}

@@ -1,0 +1,14 @@
+import { getRandomBytes } from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+import { createMMKV } from 'react-native-mmkv';
+import { openMmkvStore } from './openMmkvStore';
+import { initStoreOnce } from './storeHolder';
+
+export { defaultStore, installDefaultStore } from './storeHolder';
+
+/** Loads the default container (MMKV, encrypted with the key from the keychain / keystore). */
+export function initDefaultStore(): Promise<void> {
+  return initStoreOnce(() =>
+    openMmkvStore({ createMMKV, secureStore: SecureStore, randomBytes: getRandomBytes }),
+  );
+}

@@ -1,0 +1,10 @@
+import { MemoryStore } from './MemoryStore';
+import { initStoreOnce } from './storeHolder';
+
+// Platform files (defaultStore.native.ts, defaultStore.web.ts) take precedence in the app;
+// this one serves plain Node, where nothing is persisted.
+export { defaultStore, installDefaultStore } from './storeHolder';
+
+export function initDefaultStore(): Promise<void> {
+  return initStoreOnce(async () => new MemoryStore());
+}
