@@ -1,0 +1,233 @@
+// Draws the packaged images: the NOVRA logotype (asset/img/novra.png) and the
+// neutral avatar shown when a user has no photo (asset/img/profile.jpg).
+// Shapes are signed distance fields, so edges come out anti-aliased without a
+// drawing library. Run: node scripts/make-artwork.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'asset', 'img');
+
+const NAVY = [0x04, 0x14, 0x52];
+const ORANGE = [0xfe, 0x3f, 0x0b];
+
+// Distance from point (px, py) to the segment (ax, ay)-(bx, by).
+function segmentDistance(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSq = dx * dx + dy * dy;
+  const t =
+    lengthSq === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSq));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+// A stroked polyline of the given thickness with round ends and joins.
+function stroke(points, thickness) {
+  const half = thickness / 2;
+  return (x, y) => {
+    let best = Infinity;
+    for (let i = 1; i < points.length; i++) {
+      const [ax, ay] = points[i - 1];
+      const [bx, by] = points[i];
+      best = Math.min(best, segmentDistance(x, y, ax, ay, bx, by));
+    }
+    return best - half;
+  };
+}
+
+// A stroked circular arc from angle a0 to a1 (radians, clockwise on screen).
+function arc(cx, cy, radius, a0, a1, thickness) {
+  const half = thickness / 2;
+  const start = [cx + radius * Math.cos(a0), cy + radius * Math.sin(a0)];
+  const end = [cx + radius * Math.cos(a1), cy + radius * Math.sin(a1)];
+  return (x, y) => {
+    let angle = Math.atan2(y - cy, x - cx);
+    while (angle < a0) angle += 2 * Math.PI;
+    if (angle <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - radius) - half;
+    return (
+      Math.min(Math.hypot(x - start[0], y - start[1]), Math.hypot(x - end[0], y - end[1])) - half
+    );
+  };
+}
+
+const disc = (cx, cy, radius) => (x, y) => Math.hypot(x - cx, y - cy) - radius;
+
+function ellipse(cx, cy, rx, ry) {
+  // Scaled distance: exact enough for a smooth edge at these sizes.
+  return (x, y) => {
+    const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+    return (k - 1) * Math.min(rx, ry);
+  };
+}
+
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+
+const coverage = (signedDistance) => Math.max(0, Math.min(1, 0.5 - signedDistance));
+
+// --- Logotype -------------------------------------------------------------
+
+function logotype() {
+  const width = 600;
+  const height = 300;
+  const t = 22; // stroke thickness
+  const h = t / 2;
+  const top = 76;
+  const bottom = 186;
+  const mid = (top + bottom) / 2;
+  const gap = 16;
+  const letters = [];
+  let x = 30;
+
+  // N
+  {
+    const w = 86;
+    letters.push(
+      stroke(
+        [
+          [x + h, bottom - h],
+          [x + h, top + h],
+          [x + w - h, bottom - h],
+          [x + w - h, top + h],
+        ],
+        t,
+      ),
+    );
+    x += w + gap;
+  }
+  // O, with the orange dot at its centre drawn later
+  const oCentre = [x + 55, mid];
+  {
+    letters.push((px, py) => Math.abs(Math.hypot(px - oCentre[0], py - oCentre[1]) - (55 - h)) - h);
+    x += 110 + gap;
+  }
+  // V
+  {
+    const w = 96;
+    letters.push(
+      stroke(
+        [
+          [x + h, top + h],
+          [x + w / 2, bottom - h],
+          [x + w - h, top + h],
+        ],
+        t,
+      ),
+    );
+    x += w + gap;
+  }
+  // R
+  {
+    const w = 84;
+    const bowlRadius = 26;
+    const bowlBottom = top + h + 2 * bowlRadius;
+    const bowlX = x + w - h - bowlRadius;
+    letters.push(
+      stroke(
+        [
+          [x + h, bottom - h],
+          [x + h, top + h],
+          [bowlX, top + h],
+        ],
+        t,
+      ),
+      arc(bowlX, top + h + bowlRadius, bowlRadius, -Math.PI / 2, Math.PI / 2, t),
+      stroke(
+        [
+          [bowlX, bowlBottom],
+          [x + h, bowlBottom],
+        ],
+        t,
+      ),
+      stroke(
+        [
+          [x + 36, bowlBottom],
+          [x + w - h, bottom - h],
+        ],
+        t,
+      ),
+    );
+    x += w + gap;
+  }
+  // A
+  {
+    const w = 100;
+    const apex = [x + w / 2, top + h];
+    const leftFoot = [x + h, bottom - h];
+    const rightFoot = [x + w - h, bottom - h];
+    const barY = 154;
+    const along = (barY - apex[1]) / (leftFoot[1] - apex[1]);
+    letters.push(
+      stroke([leftFoot, apex, rightFoot], t),
+      stroke(
+        [
+          [apex[0] + (leftFoot[0] - apex[0]) * along, barY],
+          [apex[0] + (rightFoot[0] - apex[0]) * along, barY],
+        ],
+        t * 0.8,
+      ),
+    );
+    x += w;
+  }
+
+  const wordmark = union(...letters);
+  const accent = union(
+    disc(oCentre[0], oCentre[1], 15),
+    stroke(
+      [
+        [36, 220],
+        [x - 6, 220],
+      ],
+      9,
+    ),
+  );
+
+  const png = new PNG({ width, height });
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      // Sample at the pixel centre.
+      const sx = px + 0.5;
+      const sy = py + 0.5;
+      const navy = coverage(wordmark(sx, sy));
+      const orange = coverage(accent(sx, sy));
+      // Orange sits over navy; alpha composited over a transparent background.
+      const alpha = orange + navy * (1 - orange);
+      const i = (py * width + px) * 4;
+      for (let c = 0; c < 3; c++) {
+        const premultiplied = ORANGE[c] * orange + NAVY[c] * navy * (1 - orange);
+        png.data[i + c] = alpha > 0 ? Math.round(premultiplied / alpha) : 0;
+      }
+      png.data[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+// --- Avatar ---------------------------------------------------------------
+
+function avatar() {
+  const size = 256;
+  const background = [0xe0, 0xe0, 0xe0];
+  const figure = [0x9e, 0x9e, 0x9e];
+  const silhouette = union(disc(128, 98, 46), ellipse(128, 262, 96, 96));
+  const data = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      const a = coverage(silhouette(px + 0.5, py + 0.5));
+      const i = (py * size + px) * 4;
+      for (let c = 0; c < 3; c++) data[i + c] = Math.round(background[c] * (1 - a) + figure[c] * a);
+      data[i + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data, width: size, height: size }, 92).data;
+}
+
+mkdirSync(outDir, { recursive: true });
+writeFileSync(join(outDir, 'novra.png'), logotype());
+writeFileSync(join(outDir, 'profile.jpg'), avatar());
+console.log('wrote asset/img/novra.png and asset/img/profile.jpg');
