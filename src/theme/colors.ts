@@ -17,6 +17,7 @@ export const AppColors = {
   otpFocus: '#4F44FF',
   otpBorder: '#E7E7E7',
   translucentWhite: 'rgba(255,255,255,0.7)',
+  scrim: 'rgba(0,0,0,0.54)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,0 +1,97 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import { AppNav } from '../app/AppNav';
+import { usePutController } from '../app/useController';
+import { AppColors } from '../theme/colors';
+import { h, sp, w } from '../theme/scale';
+import { AppTexts } from '../theme/texts';
+import { CustomCircleProgressBar } from '../ui/CustomCircleProgressBar';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { CustomTextField } from '../ui/CustomTextField';
+import { novraLogo } from './accountImages';
+
+/** First step of the password recovery: leads to the code screen. */
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
+  const controller = usePutController();
+  // Holds the typed address only; the recovery runs on the device and never reads it.
+  const { control } = useForm<{ email: string }>({ defaultValues: { email: '' } });
+
+  return (
+    <ScrollView
+      testID="forgot-password-screen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <Image source={novraLogo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <Text style={styles.title}>Mot de passe oublié</Text>
+      <Text style={styles.subtitle}>Entrez votre adresse email pour le rénitialisé</Text>
+      <View style={styles.gap} />
+      <CustomTextField
+        name="email"
+        control={control}
+        label={AppTexts.emailLabel}
+        prefix={<MaterialIcons name="email" size={24} color={AppColors.grey} />}
+        keyboardType="text"
+      />
+      <View style={styles.gap} />
+      {controller.isLoading ? (
+        <View style={styles.centre}>
+          <CustomCircleProgressBar
+            size={100}
+            strokeWidth={5}
+            color={AppColors.white}
+            backgroundColor={AppColors.primary}
+          />
+        </View>
+      ) : (
+        <CustomElevatedButton
+          text="Rénitialiser"
+          onPressed={() =>
+            AppNav.push('/otp-verification', { time: 300, operation_type: 'reset_password' })
+          }
+        />
+      )}
+      <Pressable onPress={() => AppNav.replace('/login')} style={styles.back}>
+        <Text style={styles.muted}>
+          Retourner à la connexion? <Text style={styles.link}>Cliquer içi</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.lightBackground },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: w(24),
+    paddingVertical: h(48),
+  },
+  header: {
+    width: '100%',
+    height: h(150),
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  title: {
+    fontSize: sp(26),
+    fontWeight: 'bold',
+    color: AppColors.black,
+    textAlign: 'center',
+    marginTop: h(16),
+  },
+  subtitle: { color: AppColors.grey, textAlign: 'center', marginTop: h(8), fontSize: sp(14) },
+  gap: { height: h(24) },
+  centre: { alignItems: 'center' },
+  back: { alignSelf: 'center', paddingVertical: h(16) },
+  muted: { color: AppColors.grey, fontSize: sp(14) },
+  link: { fontWeight: 'bold', color: AppColors.primary },
+});

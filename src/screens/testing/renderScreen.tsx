@@ -1,0 +1,103 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, render } from '@testing-library/react-native';
+import { ApiController } from '../../api/ApiController';
+import { ApiProvider } from '../../api/ApiProvider';
+import { ApiRoutes } from '../../api/ApiRoutes';
+import { MemoryStore } from '../../api/storage/MemoryStore';
+import { installDefaultStore } from '../../api/storage/storeHolder';
+import { container } from '../../app/container';
+import { navigatorKey } from '../../app/keys';
+import type { RootParamList, RoutePath } from '../../app/routeParams';
+import { ROUTE_PATHS } from '../../app/routePaths';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// Every other route shows its own path, so a test can see where navigation went.
+const stubs = new Map<RoutePath, ComponentType<object>>();
+function stubFor(path: RoutePath): ComponentType<object> {
+  let stub = stubs.get(path);
+  if (!stub) {
+    stub = function RouteStub() {
+      return <Text>{`route:${path}`}</Text>;
+    };
+    stubs.set(path, stub);
+  }
+  return stub;
+}
+
+/** Fails every request: screen tests mock the controller's operations instead. */
+const offlineFetch: typeof fetch = () => Promise.reject(new Error('offline in tests'));
+
+/**
+ * A controller on an in-memory store, registered in the container, whose start
+ * hook does nothing (no initial load). Call `container.reset()` between tests.
+ */
+export function registerTestController(): ApiController {
+  const box = new MemoryStore();
+  installDefaultStore(box);
+  const controller = new ApiController({
+    box,
+    provider: new ApiProvider(new ApiRoutes('http://127.0.0.1:9'), offlineFetch),
+  });
+  jest.spyOn(controller, 'onStart').mockImplementation(() => undefined);
+  container.put(ApiController, controller);
+  return controller;
+}
+
+export interface RenderScreenOptions<P extends RoutePath> {
+  path: P;
+  component: ComponentType<StackScreenProps<RootParamList, P>>;
+  params?: RootParamList[P];
+}
+
+/** Renders one screen as the root of a stack that holds every route path. */
+export function renderScreen<P extends RoutePath>({
+  path,
+  component,
+  params,
+}: RenderScreenOptions<P>) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator
+          initialRouteName={path}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {ROUTE_PATHS.map((p) => (
+            <Stack.Screen
+              key={p}
+              name={p}
+              component={p === path ? (component as ComponentType<object>) : stubFor(p)}
+              initialParams={p === path ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The path and arguments of the route now on top. */
+export function currentRoute(): { path: string | undefined; params: unknown } {
+  const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+  return { path: route?.name, params: route?.params };
+}
+
+/** Number of routes on the stack. */
+export function stackDepth(): number {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 0) : 0;
+}
+
+/** Lets the stack finish its (zero-length) transition inside act. */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
