@@ -2,7 +2,14 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { launch, openApp, phoneContext, seenTestIds, settle, trackTestIds } from '../support/browser';
+import {
+  launch,
+  openApp,
+  phoneContext,
+  seenTestIds,
+  settle,
+  trackTestIds,
+} from '../support/browser';
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
 
@@ -60,9 +67,7 @@ describe('account flows against the demo backend', () => {
     await page.getByText('Inscription', { exact: true }).click();
 
     await banner(page, 'Inscription réussie');
-    await page
-      .getByText(/compte sur ines\.kabore@example\.bf\.Veuillez cliquer/)
-      .waitFor();
+    await page.getByText(/compte sur ines\.kabore@example\.bf\.Veuillez cliquer/).waitFor();
     await page.getByText(LOGIN_TEXT).waitFor();
   });
 

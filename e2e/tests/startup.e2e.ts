@@ -19,7 +19,9 @@ test('a cold start shows the splash, then the login route', async () => {
   // The splash is the first route of every run, even when it lasts one frame.
   const seen = await seenTestIds(page);
   assert.ok(seen.includes('splash'), `splash never shown: ${seen.join(', ')}`);
-  assert.ok(seen.indexOf('splash') < seen.indexOf('login-screen') || !seen.includes('login-screen'));
+  assert.ok(
+    seen.indexOf('splash') < seen.indexOf('login-screen') || !seen.includes('login-screen'),
+  );
   assert.equal(await page.title(), 'NOVRA Events');
   await context.close();
 });

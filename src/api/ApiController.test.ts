@@ -6,13 +6,7 @@ import { TopNotification } from '../ui/TopNotification';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
-import {
-  answer,
-  deferred,
-  eventJson,
-  fakeProvider,
-  userJson,
-} from './testing/fakes';
+import { answer, deferred, eventJson, fakeProvider, userJson } from './testing/fakes';
 
 const silent: Logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
 
@@ -30,9 +24,15 @@ let calls: string[];
 beforeEach(() => {
   calls = [];
   jest.spyOn(AppNav, 'offAll').mockImplementation((path) => void calls.push(`nav ${path}`));
-  jest.spyOn(CustomSnackbar, 'success').mockImplementation((t, m) => void calls.push(`ok ${t}|${m}`));
-  jest.spyOn(CustomSnackbar, 'error').mockImplementation((t, m) => void calls.push(`err ${t}|${m}`));
-  jest.spyOn(TopNotification, 'error').mockImplementation((t, m) => void calls.push(`top ${t}|${m}`));
+  jest
+    .spyOn(CustomSnackbar, 'success')
+    .mockImplementation((t, m) => void calls.push(`ok ${t}|${m}`));
+  jest
+    .spyOn(CustomSnackbar, 'error')
+    .mockImplementation((t, m) => void calls.push(`err ${t}|${m}`));
+  jest
+    .spyOn(TopNotification, 'error')
+    .mockImplementation((t, m) => void calls.push(`top ${t}|${m}`));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,9 +59,24 @@ describe('login', () => {
   });
 
   it.each([
-    ['a 401 list with a message', 401, [{ message: 'Identifiants incorrects' }], 'Identifiants incorrects'],
-    ['an unwrapped object holding a token', 200, { token: 't', user: userJson }, 'Une erreur est survenue'],
-    ['an unwrapped object with a message', 200, { token: 't', message: 'Compte inactif' }, 'Compte inactif'],
+    [
+      'a 401 list with a message',
+      401,
+      [{ message: 'Identifiants incorrects' }],
+      'Identifiants incorrects',
+    ],
+    [
+      'an unwrapped object holding a token',
+      200,
+      { token: 't', user: userJson },
+      'Une erreur est survenue',
+    ],
+    [
+      'an unwrapped object with a message',
+      200,
+      { token: 't', message: 'Compte inactif' },
+      'Compte inactif',
+    ],
     ['an empty list', 200, [], 'Une erreur est survenue'],
     ['a first element without token or message', 200, [{}], 'Une erreur est survenue'],
     ['a null token', 200, [{ token: null, message: 'Refusé' }], 'Refusé'],
@@ -79,14 +94,22 @@ describe('login', () => {
     ['no response', () => Promise.reject(new TypeError('Network request failed'))],
     ['a body that is not JSON', () => Promise.resolve(answer(200, '<html>'))],
     ['a first element that is not an object', () => Promise.resolve(answer(401, ['oops']))],
-    ['a token that is not text', () => Promise.resolve(answer(200, [{ token: 5, user: userJson }]))],
+    [
+      'a token that is not text',
+      () => Promise.resolve(answer(200, [{ token: 5, user: userJson }])),
+    ],
     ['a message that is not text', () => Promise.resolve(answer(401, [{ message: 42 }]))],
-    ['a user that does not decode', () => Promise.resolve(answer(200, [{ token: 't', user: { id: '7' } }]))],
+    [
+      'a user that does not decode',
+      () => Promise.resolve(answer(200, [{ token: 't', user: { id: '7' } }])),
+    ],
   ])('reports %s as unexpected', async (_name, reply) => {
     const { controller, provider, storage } = setup();
     provider.login.mockImplementation(reply);
     await controller.login('a@b.cd', 'x');
-    expect(calls).toEqual(['err Erreur inattendue|Impossible de se connecter. Veuillez réessayer.']);
+    expect(calls).toEqual([
+      'err Erreur inattendue|Impossible de se connecter. Veuillez réessayer.',
+    ]);
     expect(storage.readToken()).toBeUndefined();
     expect(controller.isLoading).toBe(false);
   });
@@ -107,7 +130,11 @@ describe('register', () => {
   });
 
   it.each([
-    [422, { message: 'Cet email est déjà utilisé.' }, ["err Erreur lors de l'inscription|Cet email est déjà utilisé."]],
+    [
+      422,
+      { message: 'Cet email est déjà utilisé.' },
+      ["err Erreur lors de l'inscription|Cet email est déjà utilisé."],
+    ],
     [422, {}, ["err Erreur lors de l'inscription|Une erreur est survenue"]],
     [500, '<html>', ["top Erreur lors de l'inscription|Une erreur est survenue"]],
     [422, [{ message: 'x' }], ["top Erreur lors de l'inscription|Une erreur est survenue"]],
@@ -158,7 +185,9 @@ describe('updateProfile', () => {
 
   it('sends the stored id and token, stores the answer, then reopens the shell', async () => {
     const { controller, provider, storage } = setup({ token: 'tok', user: userJson });
-    provider.updateProfile.mockResolvedValue(answer(200, { user: { ...userJson, nom: 'Ouédraogo' } }));
+    provider.updateProfile.mockResolvedValue(
+      answer(200, { user: { ...userJson, nom: 'Ouédraogo' } }),
+    );
     await controller.updateProfile(map);
     expect(provider.updateProfile).toHaveBeenCalledWith('7', map, 'tok');
     expect(storage.readUser()?.nom).toBe('Ouédraogo');
@@ -171,12 +200,42 @@ describe('updateProfile', () => {
   });
 
   it.each([
-    ['a refusal with a message', { token: 't', user: userJson }, () => Promise.resolve(answer(422, { message: 'Email déjà pris' })), 'Email déjà pris'],
-    ['a refusal without a message', { token: 't', user: userJson }, () => Promise.resolve(answer(422, {})), 'Une erreur est survenue lors de la mise à jour du profil.'],
-    ['no stored user', { token: 't' }, () => Promise.resolve(answer(200, {})), 'Une erreur est survenue.'],
-    ['no token', { user: userJson }, () => Promise.resolve(answer(200, {})), 'Une erreur est survenue.'],
-    ['no response', { token: 't', user: userJson }, () => Promise.reject(new Error('offline')), 'Une erreur est survenue.'],
-    ['a user that does not decode', { token: 't', user: userJson }, () => Promise.resolve(answer(200, { user: 'x' })), 'Une erreur est survenue.'],
+    [
+      'a refusal with a message',
+      { token: 't', user: userJson },
+      () => Promise.resolve(answer(422, { message: 'Email déjà pris' })),
+      'Email déjà pris',
+    ],
+    [
+      'a refusal without a message',
+      { token: 't', user: userJson },
+      () => Promise.resolve(answer(422, {})),
+      'Une erreur est survenue lors de la mise à jour du profil.',
+    ],
+    [
+      'no stored user',
+      { token: 't' },
+      () => Promise.resolve(answer(200, {})),
+      'Une erreur est survenue.',
+    ],
+    [
+      'no token',
+      { user: userJson },
+      () => Promise.resolve(answer(200, {})),
+      'Une erreur est survenue.',
+    ],
+    [
+      'no response',
+      { token: 't', user: userJson },
+      () => Promise.reject(new Error('offline')),
+      'Une erreur est survenue.',
+    ],
+    [
+      'a user that does not decode',
+      { token: 't', user: userJson },
+      () => Promise.resolve(answer(200, { user: 'x' })),
+      'Une erreur est survenue.',
+    ],
   ])('reports %s and stays', async (_name, session, reply, text) => {
     const { controller, provider, storage } = setup(session);
     provider.updateProfile.mockImplementation(reply);
@@ -205,7 +264,9 @@ describe('home and dashboard loading', () => {
       answer(200, { evenements: 'none' }),
       answer(200, '[1]'),
     ]) {
-      provider.fetchHomeData.mockResolvedValueOnce(answer(200, { evenements: [eventJson(9, 'x')] }));
+      provider.fetchHomeData.mockResolvedValueOnce(
+        answer(200, { evenements: [eventJson(9, 'x')] }),
+      );
       await controller.fetchHomeData();
       expect(controller.events).toHaveLength(1);
       provider.fetchHomeData.mockResolvedValueOnce(reply);
@@ -217,11 +278,17 @@ describe('home and dashboard loading', () => {
 
   it('keeps the last dashboard when a later answer fails', async () => {
     const { controller, provider } = setup({ token: 't' });
-    provider.fetchDashboardData.mockResolvedValueOnce(answer(200, { evenement: [eventJson(1, 'A')] }));
+    provider.fetchDashboardData.mockResolvedValueOnce(
+      answer(200, { evenement: [eventJson(1, 'A')] }),
+    );
     await controller.fetchDashboardData();
     const first = controller.dashboard;
     expect(first?.evenement).toHaveLength(1);
-    for (const reply of [answer(500, {}), answer(200, { activites: [{ id: '1' }] }), answer(200, 'x')]) {
+    for (const reply of [
+      answer(500, {}),
+      answer(200, { activites: [{ id: '1' }] }),
+      answer(200, 'x'),
+    ]) {
       provider.fetchDashboardData.mockResolvedValueOnce(reply);
       await controller.fetchDashboardData();
       expect(controller.dashboard).toBe(first);

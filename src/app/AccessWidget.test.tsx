@@ -38,7 +38,8 @@ describe('AccessWidget', () => {
     );
     expect(screen.queryByText('Zone de contrôle') !== null).toBe(visible);
     // Nothing takes the place of a hidden zone.
-    expect(screen.getByTestId('row').children).toHaveLength(visible ? 3 : 2);
+    const row = screen.toJSON() as { children: unknown[] };
+    expect(row.children).toHaveLength(visible ? 3 : 2);
   });
 
   it('follows the stored user at its next build', () => {

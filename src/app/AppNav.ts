@@ -28,7 +28,10 @@ export const AppNav = {
   offAll<P extends RoutePath>(path: P, args?: ArgsOf<P>): void {
     if (!known(path) || !navigatorKey.isReady()) return;
     navigatorKey.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: path, params: args as object | undefined }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: path, params: args as object | undefined }],
+      }),
     );
   },
 

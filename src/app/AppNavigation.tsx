@@ -53,7 +53,12 @@ export const AppNavigation = {
   /** The route table, built once on first use. */
   get routes(): readonly RouteEntry[] {
     routes ??= [
-      { path: '/', screen: screen(MyBottomNavigation), transition: 'fadeUpwards', bindings: ApiBindings },
+      {
+        path: '/',
+        screen: screen(MyBottomNavigation),
+        transition: 'fadeUpwards',
+        bindings: ApiBindings,
+      },
       { path: '/splash', screen: screen(SplashScreen), transition: 'fadeIn' },
       { path: '/login', screen: screen(LoginScreen), transition: 'slideFromRight' },
       { path: '/register', screen: screen(RegisterScreen), transition: 'topLevelZoom' },
@@ -61,24 +66,60 @@ export const AppNavigation = {
       { path: '/scanner', screen: pending('Scanner'), transition: 'slideFromLeft' },
       { path: '/accueil', screen: screen(HomeScreen), transition: 'zoomIn' },
       { path: '/profile', screen: screen(ProfileScreen), transition: 'slideFromRightWithFade' },
-      { path: '/update-profil', screen: screen(UpdateProfileScreen), transition: 'slideFromRightWithFade' },
+      {
+        path: '/update-profil',
+        screen: screen(UpdateProfileScreen),
+        transition: 'slideFromRightWithFade',
+      },
       { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
       { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
       { path: '/event-detail', screen: pending("Détail de l'événement"), transition: 'fadeIn' },
       { path: '/activities', screen: pending('Activités'), transition: 'slideFromRight' },
-      { path: '/scanner-options', screen: pending('Options de scan'), transition: 'slideFromRight' },
+      {
+        path: '/scanner-options',
+        screen: pending('Options de scan'),
+        transition: 'slideFromRight',
+      },
       { path: '/scan-success', screen: pending('Scan réussi'), transition: 'zoomIn' },
-      { path: '/scan-error', screen: pending('Erreur de scan'), transition: 'slideFromLeftWithFade' },
+      {
+        path: '/scan-error',
+        screen: pending('Erreur de scan'),
+        transition: 'slideFromLeftWithFade',
+      },
       { path: '/pdf-view', screen: pending('Document'), transition: 'slideDownFromTop' },
-      { path: '/activity-detail', screen: pending("Détail de l'activité"), transition: 'slideFromRight' },
+      {
+        path: '/activity-detail',
+        screen: pending("Détail de l'activité"),
+        transition: 'slideFromRight',
+      },
       { path: '/success-scan-resto', screen: pending('Scan réussi'), transition: 'zoomIn' },
-      { path: '/error-scan-resto', screen: pending('Erreur de scan'), transition: 'slideFromLeftWithFade' },
-      { path: '/update-password', screen: screen(UpdatePasswordScreen), transition: 'slideFromLeftWithFade' },
-      { path: '/reset-password', screen: screen(ResetPasswordScreen), transition: 'slideFromLeftWithFade' },
-      { path: '/atelier-detail', screen: pending("Détail de l'atelier"), transition: 'platformDefault' },
+      {
+        path: '/error-scan-resto',
+        screen: pending('Erreur de scan'),
+        transition: 'slideFromLeftWithFade',
+      },
+      {
+        path: '/update-password',
+        screen: screen(UpdatePasswordScreen),
+        transition: 'slideFromLeftWithFade',
+      },
+      {
+        path: '/reset-password',
+        screen: screen(ResetPasswordScreen),
+        transition: 'slideFromLeftWithFade',
+      },
+      {
+        path: '/atelier-detail',
+        screen: pending("Détail de l'atelier"),
+        transition: 'platformDefault',
+      },
       { path: '/pass-detail', screen: pending('Détail du pass'), transition: 'platformDefault' },
       { path: '/stand-detail', screen: pending('Détail du stand'), transition: 'platformDefault' },
-      { path: '/session-detail', screen: pending('Détail de la session'), transition: 'platformDefault' },
+      {
+        path: '/session-detail',
+        screen: pending('Détail de la session'),
+        transition: 'platformDefault',
+      },
     ];
     return routes;
   },

@@ -23,7 +23,11 @@ const theme = {
 };
 
 function settleContainer(state: NavigationState | undefined): void {
-  if (state) container.syncStack(state.routes.map((r) => r.key), true);
+  if (state)
+    container.syncStack(
+      state.routes.map((r) => r.key),
+      true,
+    );
 }
 
 /** The application root. */

@@ -43,11 +43,24 @@ function renderStack(initial: RoutePath) {
   return render(
     <NavigationContainer
       ref={navigatorKey}
-      onStateChange={(s) => s && container.syncStack(s.routes.map((r) => r.key), true)}
+      onStateChange={(s) =>
+        s &&
+        container.syncStack(
+          s.routes.map((r) => r.key),
+          true,
+        )
+      }
     >
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {entries.map((e) => (
-          <Stack.Screen key={e.path} name={e.path} component={routed(e) as React.ComponentType<object>} />
+          <Stack.Screen
+            key={e.path}
+            name={e.path}
+            component={routed(e) as React.ComponentType<object>}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

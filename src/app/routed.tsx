@@ -23,4 +23,3 @@ export function routed(entry: RouteEntry): ComponentType<RoutedProps> {
   RoutedScreen.displayName = `Route(${entry.path})`;
   return RoutedScreen;
 }
-

@@ -51,7 +51,11 @@ export function buildSettings(raw: RawSettings, release: boolean): AppSettings {
     release,
   );
   const alt = text(raw.mediaAltBaseUrl, `${apiBaseUrl}/alt/storage/`);
-  const mediaAltBaseUrl = checkBaseUrl('mediaAltBaseUrl', alt.endsWith('/') ? alt : `${alt}/`, release);
+  const mediaAltBaseUrl = checkBaseUrl(
+    'mediaAltBaseUrl',
+    alt.endsWith('/') ? alt : `${alt}/`,
+    release,
+  );
   return {
     apiBaseUrl,
     mediaBaseUrl: `${apiBaseUrl}/storage/`,

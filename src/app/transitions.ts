@@ -68,30 +68,32 @@ function slideWithFade(direction: 1 | -1): StackCardStyleInterpolator {
   };
 }
 
-const interpolators: Record<Exclude<TransitionKind, 'platformDefault'>, StackCardStyleInterpolator> =
-  {
-    fadeUpwards,
-    fadeIn: CardStyleInterpolators.forFadeFromCenter,
-    zoomIn,
-    topLevelZoom: CardStyleInterpolators.forScaleFromCenterAndroid,
-    slideFromRight: CardStyleInterpolators.forHorizontalIOS,
-    slideFromLeft: CardStyleInterpolators.forHorizontalIOSInverted,
-    slideUpFromBottom: CardStyleInterpolators.forVerticalIOS,
-    slideDownFromTop: ({ current, layouts }) => ({
-      cardStyle: {
-        transform: [
-          {
-            translateY: current.progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [-layouts.screen.height, 0],
-            }),
-          },
-        ],
-      },
-    }),
-    slideFromRightWithFade: slideWithFade(1),
-    slideFromLeftWithFade: slideWithFade(-1),
-  };
+const interpolators: Record<
+  Exclude<TransitionKind, 'platformDefault'>,
+  StackCardStyleInterpolator
+> = {
+  fadeUpwards,
+  fadeIn: CardStyleInterpolators.forFadeFromCenter,
+  zoomIn,
+  topLevelZoom: CardStyleInterpolators.forScaleFromCenterAndroid,
+  slideFromRight: CardStyleInterpolators.forHorizontalIOS,
+  slideFromLeft: CardStyleInterpolators.forHorizontalIOSInverted,
+  slideUpFromBottom: CardStyleInterpolators.forVerticalIOS,
+  slideDownFromTop: ({ current, layouts }) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  }),
+  slideFromRightWithFade: slideWithFade(1),
+  slideFromLeftWithFade: slideWithFade(-1),
+};
 
 /** Stack options giving a route its page transition. */
 export function transitionOptions(kind: TransitionKind): StackNavigationOptions {
