@@ -1,0 +1,106 @@
+import { PNG } from 'pngjs';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph, toFontText } from './pixelFont';
+
+export interface PosterInput {
+  nom: string;
+  theme: string;
+  lieu: string;
+  dates: string;
+  primary: string; // "#RRGGBB"
+  accent: string;
+}
+
+type Rgb = [number, number, number];
+
+function parseColor(hex: string, fallback: Rgb): Rgb {
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : fallback;
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+/** Greedy word wrap to at most `width` characters a line. */
+export function wrapWords(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const next = line ? `${line} ${word}` : word;
+    if (next.length > width && line) {
+      lines.push(line);
+      line = word.slice(0, width);
+    } else {
+      line = next.slice(0, width);
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** An 800 × 400 poster: the event's colours, a band, its name, theme, place and dates. */
+export function posterPng(input: PosterInput): Buffer {
+  const W = 800;
+  const H = 400;
+  const png = new PNG({ width: W, height: H });
+  const primary = parseColor(input.primary, [4, 20, 82]);
+  const accent = parseColor(input.accent, [254, 63, 11]);
+  const dark = mix(primary, [0, 0, 0], 0.45);
+  const white: Rgb = [255, 255, 255];
+
+  const put = (x: number, y: number, c: Rgb) => {
+    if (x < 0 || y < 0 || x >= W || y >= H) return;
+    const i = (y * W + x) * 4;
+    png.data[i] = c[0];
+    png.data[i + 1] = c[1];
+    png.data[i + 2] = c[2];
+    png.data[i + 3] = 255;
+  };
+
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      let c = mix(primary, dark, (x / W) * 0.6 + (y / H) * 0.4);
+      // Diagonal accent band and two soft discs, for a bit of shape.
+      const band = x - y * 0.6;
+      if (band > 640 && band < 676) c = accent;
+      const d1 = Math.hypot(x - 700, y - 70);
+      if (d1 < 110) c = mix(c, accent, 0.25);
+      const d2 = Math.hypot(x - 760, y - 360);
+      if (d2 < 150) c = mix(c, white, 0.08);
+      put(x, y, c);
+    }
+  }
+
+  const text = (value: string, x0: number, y0: number, scale: number, c: Rgb) => {
+    let x = x0;
+    for (const ch of toFontText(value)) {
+      const rows = glyph(ch);
+      for (let gy = 0; gy < GLYPH_HEIGHT; gy++) {
+        for (let gx = 0; gx < GLYPH_WIDTH; gx++) {
+          if (rows[gy][gx] !== '1') continue;
+          for (let sy = 0; sy < scale; sy++) {
+            for (let sx = 0; sx < scale; sx++) put(x + gx * scale + sx, y0 + gy * scale + sy, c);
+          }
+        }
+      }
+      x += (GLYPH_WIDTH + 1) * scale;
+    }
+  };
+
+  text('NOVRA EVENTS', 40, 36, 3, accent);
+  let y = 90;
+  for (const line of wrapWords(input.nom, 24).slice(0, 3)) {
+    text(line, 40, y, 5, white);
+    y += 46;
+  }
+  y += 10;
+  for (const line of wrapWords(input.theme, 40).slice(0, 2)) {
+    text(line, 40, y, 3, mix(white, accent, 0.3));
+    y += 28;
+  }
+  text((wrapWords(input.lieu, 60)[0] ?? '').replace(/,$/, ''), 40, H - 70, 2, white);
+  text(input.dates, 40, H - 44, 2, white);
+  return PNG.sync.write(png);
+}

@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { issueToken } from '../auth/tokens';
+import { isJsonObject } from '../json';
+import { findUserByEmail, findUserById, userJson } from '../records/users';
+import { localDateTime } from '../time';
+import { checkRegistration, MESSAGES } from '../validation/accountFields';
+import type { RouteContext } from './context';
+
+export const LOGIN_MESSAGES = {
+  missing: "L'email et le mot de passe sont obligatoires.",
+  wrong: 'Email ou mot de passe incorrect.',
+  inactive:
+    "Votre compte n'est pas encore activé. Veuillez cliquer sur le lien d'activation reçu par email.",
+};
+
+const PARTICIPANT_ROLE = 3;
+
+function isUniqueViolation(err: unknown): boolean {
+  return (
+    typeof err === 'object' &&
+    err !== null &&
+    (err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { db } = ctx;
+
+  // Answers are lists whose first element holds either the session or the message.
+  app.post('/api/login', async (request, reply) => {
+    const body = request.body;
+    const email = isJsonObject(body) ? body.email : undefined;
+    const password = isJsonObject(body) ? body.password : undefined;
+    if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
+      return reply.code(422).send([{ message: LOGIN_MESSAGES.missing }]);
+    }
+    const user = findUserByEmail(db, email);
+    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !valid) return reply.code(401).send([{ message: LOGIN_MESSAGES.wrong }]);
+    // Said only once the password is right, so it tells nothing about other people's accounts.
+    if (user.is_activated !== 1) {
+      return reply.code(401).send([{ message: LOGIN_MESSAGES.inactive }]);
+    }
+    const token = issueToken(db, user.id, ctx.tokenTtlHours, ctx.now());
+    return [{ token, user: userJson(db, user) }];
+  });
+
+  app.post('/api/register', async (request, reply) => {
+    const checked = checkRegistration(request.body);
+    if (!checked.ok) return reply.code(422).send({ message: checked.message });
+    const v = checked.values;
+    if (findUserByEmail(db, v.email)) {
+      return reply.code(422).send({ message: MESSAGES.emailTaken });
+    }
+    const hash = await hashPassword(v.password);
+    const stamp = localDateTime(ctx.now());
+    let userId: number;
+    try {
+      userId = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO users (nom, prenom, email, profession, telephone, whatsapp, genre,
+                 password_hash, is_activated, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+            )
+            .run(
+              v.nom,
+              v.prenom,
+              v.email,
+              v.profession,
+              v.telephone,
+              v.whatsapp,
+              v.genre,
+              hash,
+              stamp,
+              stamp,
+            ).lastInsertRowid,
+        );
+        db.prepare('INSERT INTO user_roles (user_id, role_id) VALUES (?, ?)').run(
+          id,
+          PARTICIPANT_ROLE,
+        );
+        return id;
+      })();
+    } catch (err) {
+      // Two sign-ups with the same address at once: the UNIQUE column decides.
+      if (isUniqueViolation(err)) return reply.code(422).send({ message: MESSAGES.emailTaken });
+      throw err;
+    }
+    const user = findUserById(db, userId);
+    return {
+      message: `Inscription réussie. Un email d'activation a été envoyé à ${v.email}.`,
+      user: user ? userJson(db, user) : null,
+    };
+  });
+}
