@@ -1,7 +1,7 @@
 // End-to-end run: exports the web build against a fresh demo backend, serves it on
 // loopback and drives it in Debian's Chromium through Playwright.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +34,16 @@ async function waitFor(url, ms) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`Timed out waiting for ${url}`);
+}
+
+function testFiles() {
+  const dir = path.join(root, 'e2e', 'tests');
+  const only = process.argv.slice(2);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort()
+    .map((f) => path.join('e2e', 'tests', f));
 }
 
 const chromium = findChromium();
@@ -87,7 +97,7 @@ try {
   web = await startStaticServer(webDir);
   const tests = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/tests/'],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles()],
     {
       cwd: root,
       stdio: 'inherit',
