@@ -9,7 +9,7 @@ beforeEach(() => container.reset());
 async function openLogin() {
   const controller = registerTestController();
   const login = jest.spyOn(controller, 'login').mockResolvedValue(undefined);
-  renderScreen({ path: '/login', component: LoginScreen });
+  await renderScreen({ path: '/login', component: LoginScreen });
   await screen.findByText('Connectez-vous à votre compte');
   return { controller, login };
 }

@@ -178,6 +178,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             {loading ? (
               <View style={styles.spinner}>
                 <CustomCircleProgressBar
+                  testID="register-busy"
                   size={18}
                   strokeWidth={2.5}
                   color={AppColors.white}

@@ -59,13 +59,16 @@ export interface RenderScreenOptions<P extends RoutePath> {
   params?: RootParamList[P];
 }
 
-/** Renders one screen as the root of a stack that holds every route path. */
-export function renderScreen<P extends RoutePath>({
+/**
+ * Renders one screen as the root of a stack that holds every route path, and
+ * waits for the stack to finish opening it.
+ */
+export async function renderScreen<P extends RoutePath>({
   path,
   component,
   params,
 }: RenderScreenOptions<P>) {
-  return render(
+  const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator
@@ -84,6 +87,8 @@ export function renderScreen<P extends RoutePath>({
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  await settle();
+  return view;
 }
 
 /** The path and arguments of the route now on top. */
@@ -97,7 +102,17 @@ export function stackDepth(): number {
   return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 0) : 0;
 }
 
-/** Lets the stack finish its (zero-length) transition inside act. */
+function fakeTimersOn(): boolean {
+  return 'clock' in setTimeout;
+}
+
+/** Lets the stack finish its (zero-length) transitions inside act, on either clock. */
 export async function settle(ms = 50): Promise<void> {
+  if (fakeTimersOn()) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    return;
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
