@@ -95,7 +95,8 @@ let code = 1;
 try {
   await waitFor(`${apiUrl}/api/indexs`, 60_000);
   web = await startStaticServer(webDir);
-  const tests = spawnSync(
+  // Asynchronous on purpose: the static server lives in this process.
+  const tests = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles()],
     {
@@ -104,7 +105,7 @@ try {
       env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
     },
   );
-  code = tests.status ?? 1;
+  code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));
 } finally {
   await web?.close();
   try {

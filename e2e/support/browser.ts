@@ -54,24 +54,27 @@ declare global {
   }
 }
 
-/** Records every test id that ever appears, so one-frame screens can be checked. */
-export async function trackTestIds(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen: string[] = [];
+// Plain text, not a function: the TypeScript loader would add helpers that do not
+// exist in the page.
+const TRACK_TEST_IDS = `
+  (() => {
+    const seen = [];
     window.__seenTestIds = seen;
-    const note = (node: Node) => {
+    const add = (id) => { if (id && !seen.includes(id)) seen.push(id); };
+    const note = (node) => {
       if (!(node instanceof Element)) return;
-      const own = node.getAttribute('data-testid');
-      if (own && !seen.includes(own)) seen.push(own);
-      node.querySelectorAll('[data-testid]').forEach((el) => {
-        const id = el.getAttribute('data-testid');
-        if (id && !seen.includes(id)) seen.push(id);
-      });
+      add(node.getAttribute('data-testid'));
+      node.querySelectorAll('[data-testid]').forEach((el) => add(el.getAttribute('data-testid')));
     };
     new MutationObserver((records) => {
       for (const record of records) record.addedNodes.forEach(note);
     }).observe(document, { childList: true, subtree: true });
-  });
+  })();
+`;
+
+/** Records every test id that ever appears, so one-frame screens can be checked. */
+export async function trackTestIds(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: TRACK_TEST_IDS });
 }
 
 export function seenTestIds(page: Page): Promise<string[]> {
