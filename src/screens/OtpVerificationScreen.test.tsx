@@ -3,7 +3,13 @@ import { container } from '../app/container';
 import { settings } from '../app/settings';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { currentRoute, registerTestController, renderScreen, settle } from './testing/renderScreen';
+import {
+  currentRoute,
+  registerTestController,
+  renderScreen,
+  settle,
+  stackDepth,
+} from './testing/renderScreen';
 
 beforeEach(() => container.reset());
 afterEach(() => jest.useRealTimers());
@@ -123,7 +129,6 @@ describe('ForgotPasswordScreen', () => {
     expect(await screen.findByText('route:/login')).toBeTruthy();
     await settle();
     expect(currentRoute().path).toBe('/login');
-    const { navigatorKey } = jest.requireActual<typeof import('../app/keys')>('../app/keys');
-    expect(navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(stackDepth()).toBe(1);
   });
 });

@@ -41,10 +41,10 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen({ route
   }, [user]);
 
   if (!user) return <View style={styles.page} />;
-  return <_UpdateProfileForm user={user} />;
+  return <UpdateProfileForm user={user} />;
 });
 
-const _UpdateProfileForm = observer(function _UpdateProfileForm({ user }: { user: ProfileSource }) {
+const UpdateProfileForm = observer(function UpdateProfileForm({ user }: { user: ProfileSource }) {
   const controller = useController();
   const { control, handleSubmit } = useForm<UpdateProfileValues>({
     mode: 'onChange',
