@@ -63,8 +63,8 @@ const lenient = fc.jsonValue({ maxDepth: 2 });
 
 const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(
   model: T,
-  required: string[] = [],
-) => fc.record(model, { requiredKeys: required as (keyof T)[] });
+  required: (keyof T & string)[] = [],
+) => fc.record(model, { requiredKeys: required });
 
 const roleJson = partial({ id: optInt, name: optStr, guard_name: optStr, type: optStr });
 
