@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import {
   launch,
@@ -13,9 +13,14 @@ import {
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
 
-async function field(page: Page, label: string, value: string) {
-  const input = page.getByLabel(label, { exact: true });
-  await input.fill(value);
+// Screens below the top one stay in the page, and the registration steps keep their
+// hidden forms: look only inside the given screen, at what is visible.
+async function field(scope: Locator, label: string, value: string) {
+  await scope.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
+}
+
+function tap(scope: Locator, text: string) {
+  return scope.getByText(text, { exact: true }).filter({ visible: true }).click();
 }
 
 async function banner(page: Page, title: string) {
@@ -23,9 +28,10 @@ async function banner(page: Page, title: string) {
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email', email);
-  await field(page, 'Mot de passe', password);
-  await page.getByText('Se connecter', { exact: true }).click();
+  const login = page.getByTestId('login-screen');
+  await field(login, 'Email', email);
+  await field(login, 'Mot de passe', password);
+  await tap(login, 'Se connecter');
 }
 
 describe('account flows against the demo backend', () => {
@@ -47,24 +53,25 @@ describe('account flows against the demo backend', () => {
   });
 
   test('signing up in three steps returns to the login screen with the activation banner', async () => {
-    await page.getByText('Créer son compte', { exact: true }).click();
-    await page.getByText('Informations personnelles').waitFor();
+    await tap(page.getByTestId('login-screen'), 'Créer son compte');
+    const form = page.getByTestId('register-screen');
+    await form.getByText('Informations personnelles').waitFor();
     await settle(page);
-    await field(page, 'Nom', 'Kabore');
-    await field(page, 'Prénom', 'Ines');
-    await page.getByTestId('gender-dropdown').click();
-    await page.getByText('Féminin', { exact: true }).click();
-    await page.getByText('Suivant', { exact: true }).click();
+    await field(form, 'Nom', 'Kabore');
+    await field(form, 'Prénom', 'Ines');
+    await form.getByTestId('gender-dropdown').click();
+    await tap(page, 'Féminin');
+    await tap(form, 'Suivant');
 
-    await field(page, 'Email', 'ines.kabore@example.bf');
-    await field(page, 'Profession', 'Doctorante');
-    await field(page, 'Téléphone', '70123456');
-    await field(page, 'Whatsapp', '+22676123456');
-    await page.getByText('Suivant', { exact: true }).click();
+    await field(form, 'Email', 'ines.kabore@example.bf');
+    await field(form, 'Profession', 'Doctorante');
+    await field(form, 'Téléphone', '70123456');
+    await field(form, 'Whatsapp', '+22676123456');
+    await tap(form, 'Suivant');
 
-    await field(page, 'Mot de passe', 'secret12');
-    await field(page, 'Confirmation du mot de passe', 'secret12');
-    await page.getByText('Inscription', { exact: true }).click();
+    await field(form, 'Mot de passe', 'secret12');
+    await field(form, 'Confirmation du mot de passe', 'secret12');
+    await tap(form, 'Inscription');
 
     await banner(page, 'Inscription réussie');
     await page.getByText(/compte sur ines\.kabore@example\.bf\.Veuillez cliquer/).waitFor();
@@ -76,8 +83,8 @@ describe('account flows against the demo backend', () => {
     await banner(page, 'Erreur de connexion');
     assert.equal(await page.getByText(LOGIN_TEXT).isVisible(), true);
 
-    await field(page, 'Mot de passe', participant.password);
-    await page.getByText('Se connecter', { exact: true }).click();
+    await field(page.getByTestId('login-screen'), 'Mot de passe', participant.password);
+    await tap(page.getByTestId('login-screen'), 'Se connecter');
     await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: 10_000 });
     await banner(page, 'Connexion réussie');
   });
@@ -91,26 +98,27 @@ describe('account flows against the demo backend', () => {
   });
 
   test('editing the profile shows the new first name in the greeting', async () => {
-    await page.getByText('Profil', { exact: true }).click();
-    await page.getByText('Paramètres', { exact: true }).click();
-    await page.getByText('Modifier le profil', { exact: true }).click();
-    await page.getByText('Mise à jour de votre profil').waitFor();
+    await tap(page.getByTestId('shell'), 'Profil');
+    await tap(page.getByTestId('profile-screen'), 'Paramètres');
+    await tap(page.getByTestId('profile-screen'), 'Modifier le profil');
+    const form = page.getByTestId('update-profile-screen');
+    await form.getByText('Mise à jour de votre profil').waitFor();
     await settle(page);
-    await field(page, 'Prenom', 'Aminata');
-    await field(page, 'Téléphone', '+22670112233');
-    await field(page, 'Whatsapp', '+22670112233');
-    await field(page, 'Profession', 'Enseignante');
-    await page.getByText('Mettre à jour', { exact: true }).click();
+    await field(form, 'Prenom', 'Aminata');
+    await field(form, 'Téléphone', '+22670112233');
+    await field(form, 'Whatsapp', '+22670112233');
+    await field(form, 'Profession', 'Enseignante');
+    await tap(form, 'Mettre à jour');
     await page.getByText('Bonjour, Aminata').waitFor({ timeout: 10_000 });
     await banner(page, 'Mise à jour du profil');
   });
 
   test('signing out lands on the login screen, and a reload stays there', async () => {
-    await page.getByText('Profil', { exact: true }).click();
-    await page.getByText('Paramètres', { exact: true }).click();
-    await page.getByText('Se déconnecter', { exact: true }).click();
+    await tap(page.getByTestId('shell'), 'Profil');
+    await tap(page.getByTestId('profile-screen'), 'Paramètres');
+    await tap(page.getByTestId('profile-screen'), 'Se déconnecter');
     await page.getByText('Souhaitez-vous vraiment vous déconnecter ?').waitFor();
-    await page.getByText('Confirmer', { exact: true }).click();
+    await tap(page, 'Confirmer');
     await page.getByText(LOGIN_TEXT).waitFor({ timeout: 10_000 });
     await banner(page, 'Déconnexion');
 
