@@ -16,10 +16,6 @@ export type Decoder<T> = (json: unknown, path: string) => T;
 // (esbuild's, used by tsx) turn every use of an imported name into a getter call, which
 // cost more than the decoding itself.
 
-export function isObject(v: unknown): v is RawObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The value itself when it is a JSON object; anything else (list, null...) fails. */
 export function asObject(v: unknown, path: string): RawObject {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
