@@ -1,3 +1,9 @@
 // react-native-mmkv falls back to its in-memory store under Jest once the Nitro
 // native bridge is stubbed out.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+
+// Safe-area metrics come from the native side; the library's mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

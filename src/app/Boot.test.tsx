@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
+import { LocalStorageService } from '../api/storage/LocalStorageService';
+import { MemoryStore } from '../api/storage/MemoryStore';
+import { installDefaultStore } from '../api/storage/storeHolder';
+import { UserModel } from '../models';
+import { Boot } from './Boot';
+import { container } from './container';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  container.reset();
+  // No backend in these tests: every request fails at once.
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+});
+afterEach(() => installDefaultStore(undefined));
+
+describe('start-up', () => {
+  it('builds nothing until the store is loaded, then starts on the splash with what was stored', async () => {
+    const load = deferred();
+    const store = new MemoryStore();
+    render(<Boot load={() => load.promise} />);
+    expect(screen.getByTestId('boot')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    // The previous run's session becomes readable only through the load.
+    const storage = new LocalStorageService(store);
+    storage.saveUser(UserModel.fromJson({ id: 3, prenom: 'Awa' }));
+    storage.saveToken('tok');
+    installDefaultStore(store);
+    await act(async () => load.resolve());
+
+    expect(await screen.findByText('Bonjour, Awa', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Connectez-vous à votre compte')).toBeNull();
+  });
+
+  it('opens the login screen on a first run, in the light theme even in dark mode', async () => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    installDefaultStore(new MemoryStore());
+    render(<Boot load={() => Promise.resolve()} />);
+    expect(
+      await screen.findByText('Connectez-vous à votre compte', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    const page = screen.getByTestId('login-screen');
+    expect(page).toHaveStyle({ backgroundColor: '#F5F5F5' });
+  });
+});
