@@ -19,7 +19,7 @@ async function field(scope: Locator, label: string, value: string) {
   await scope.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
 }
 
-function tap(scope: Locator, text: string) {
+function tap(scope: Locator | Page, text: string) {
   return scope.getByText(text, { exact: true }).filter({ visible: true }).click();
 }
 

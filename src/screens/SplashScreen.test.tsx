@@ -51,7 +51,7 @@ describe('SplashScreen', () => {
     expect(await screen.findByText('shell')).toBeTruthy();
     // There is nothing to go back to.
     expect(navigatorKey.canGoBack()).toBe(false);
-    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
     jest.useRealTimers();
   });
 
