@@ -22,10 +22,10 @@ declare module 'fastify' {
 }
 
 /** preHandler: a live bearer token of an existing account, else 401. */
-export function requireUser(db: Db) {
+export function requireUser(db: Db, now: () => Date = () => new Date()) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
-    const userId = token === undefined ? undefined : userIdForToken(db, token);
+    const userId = token === undefined ? undefined : userIdForToken(db, token, now().getTime());
     const user = userId === undefined ? undefined : findUserById(db, userId);
     if (!user) {
       await reply.code(401).send({ message: AUTH_MESSAGES.unauthenticated });

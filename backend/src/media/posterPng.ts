@@ -50,26 +50,51 @@ export function posterPng(input: PosterInput): Buffer {
   const dark = mix(primary, [0, 0, 0], 0.45);
   const white: Rgb = [255, 255, 255];
 
+  // Drawn into a local array, copied into the PNG once: element writes into a Buffer made
+  // by another module realm (as under a test runner's sandbox) are many times slower.
+  const data = new Uint8Array(W * H * 4);
   const put = (x: number, y: number, c: Rgb) => {
     if (x < 0 || y < 0 || x >= W || y >= H) return;
     const i = (y * W + x) * 4;
-    png.data[i] = c[0];
-    png.data[i + 1] = c[1];
-    png.data[i + 2] = c[2];
-    png.data[i + 3] = 255;
+    data[i] = c[0];
+    data[i + 1] = c[1];
+    data[i + 2] = c[2];
+    data[i + 3] = 255;
   };
 
+  // Plain arithmetic per pixel: this loop runs 320 000 times per poster.
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
-      let c = mix(primary, dark, (x / W) * 0.6 + (y / H) * 0.4);
+      const t = (x / W) * 0.6 + (y / H) * 0.4;
+      let r = primary[0] + (dark[0] - primary[0]) * t;
+      let g = primary[1] + (dark[1] - primary[1]) * t;
+      let b = primary[2] + (dark[2] - primary[2]) * t;
       // Diagonal accent band and two soft discs, for a bit of shape.
       const band = x - y * 0.6;
-      if (band > 640 && band < 676) c = accent;
-      const d1 = Math.hypot(x - 700, y - 70);
-      if (d1 < 110) c = mix(c, accent, 0.25);
-      const d2 = Math.hypot(x - 760, y - 360);
-      if (d2 < 150) c = mix(c, white, 0.08);
-      put(x, y, c);
+      if (band > 640 && band < 676) {
+        r = accent[0];
+        g = accent[1];
+        b = accent[2];
+      }
+      const dx1 = x - 700;
+      const dy1 = y - 70;
+      if (dx1 * dx1 + dy1 * dy1 < 110 * 110) {
+        r += (accent[0] - r) * 0.25;
+        g += (accent[1] - g) * 0.25;
+        b += (accent[2] - b) * 0.25;
+      }
+      const dx2 = x - 760;
+      const dy2 = y - 360;
+      if (dx2 * dx2 + dy2 * dy2 < 150 * 150) {
+        r += (255 - r) * 0.08;
+        g += (255 - g) * 0.08;
+        b += (255 - b) * 0.08;
+      }
+      const i = (y * W + x) * 4;
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
     }
   }
 
@@ -102,5 +127,6 @@ export function posterPng(input: PosterInput): Buffer {
   }
   text((wrapWords(input.lieu, 60)[0] ?? '').replace(/,$/, ''), 40, H - 70, 2, white);
   text(input.dates, 40, H - 44, 2, white);
-  return PNG.sync.write(png);
+  png.data.set(data);
+  return PNG.sync.write(png, { filterType: 4, colorType: 2 });
 }

@@ -60,7 +60,7 @@ function record(
 
 export function checkRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
-  const staffOnly = { preHandler: [requireUser(db), requireStaff] };
+  const staffOnly = { preHandler: [requireUser(db, ctx.now), requireStaff] };
 
   app.get<{ Params: { code: string; eventId: string } }>(
     '/api/presences/:code/:eventId',

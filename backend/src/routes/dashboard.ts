@@ -11,7 +11,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const activities = (sql: string, userId: number) =>
     (db.prepare(sql).all(userId) as ActivityRow[]).map((a) => activityJson(db, a));
 
-  app.get('/api/dashb', { preHandler: requireUser(db) }, async (request) => {
+  app.get('/api/dashb', { preHandler: requireUser(db, ctx.now) }, async (request) => {
     const me = request.auth!.user.id;
     const today = isoDay(ctx.now());
     const upcoming = db

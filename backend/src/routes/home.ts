@@ -6,7 +6,7 @@ import type { RouteContext } from './context';
 
 export function homeRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
-  app.get('/api/indexs', { preHandler: requireUser(db) }, async () => ({
+  app.get('/api/indexs', { preHandler: requireUser(db, ctx.now) }, async () => ({
     evenements: eventsInProgress(db, isoDay(ctx.now())).map((e) => eventJson(db, e)),
   }));
 }

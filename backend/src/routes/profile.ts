@@ -18,7 +18,7 @@ export function profileRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post<{ Params: { id: string } }>(
     '/api/profile/:id',
-    { preHandler: requireUser(db) },
+    { preHandler: requireUser(db, ctx.now) },
     async (request, reply) => {
       const me = request.auth!.user;
       if (request.params.id !== String(me.id)) {
