@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { localDateTime } from '../time';
@@ -9,7 +10,8 @@ export function hashToken(token: string): string {
 
 export function issueToken(db: Db, userId: number, ttlHours: number, now = new Date()): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare(
+  stmt(
+    db,
     'INSERT INTO api_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   ).run(hashToken(token), userId, localDateTime(now), now.getTime() + ttlHours * 3_600_000);
   return token;
@@ -17,9 +19,9 @@ export function issueToken(db: Db, userId: number, ttlHours: number, now = new D
 
 /** The id of the user owning a live token, or undefined. */
 export function userIdForToken(db: Db, token: string, now = Date.now()): number | undefined {
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM api_tokens WHERE token_hash = ?')
-    .get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
+  const row = stmt(db, 'SELECT user_id, expires_at FROM api_tokens WHERE token_hash = ?').get(
+    hashToken(token),
+  ) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= now) return undefined;
   return row.user_id;
 }

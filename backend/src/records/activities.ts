@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import type { Db } from '../db/openDatabase';
 import type { JsonObject } from '../json';
 import { findUserById, speakerJson } from './users';
@@ -45,7 +46,7 @@ interface TypeActiviteRow {
 
 export function findSalle(db: Db, id: number | null): SalleRow | undefined {
   if (id === null) return undefined;
-  return db.prepare('SELECT * FROM salles WHERE id = ?').get(id) as SalleRow | undefined;
+  return stmt(db, 'SELECT * FROM salles WHERE id = ?').get(id) as SalleRow | undefined;
 }
 
 export function salleJson(salle: SalleRow): JsonObject {
@@ -62,7 +63,7 @@ export function salleJson(salle: SalleRow): JsonObject {
 
 function typeActiviteJson(db: Db, id: number | null): JsonObject | null {
   if (id === null) return null;
-  const t = db.prepare('SELECT * FROM typeactivites WHERE id = ?').get(id) as
+  const t = stmt(db, 'SELECT * FROM typeactivites WHERE id = ?').get(id) as
     TypeActiviteRow | undefined;
   if (!t) return null;
   return {
@@ -76,13 +77,13 @@ function typeActiviteJson(db: Db, id: number | null): JsonObject | null {
 }
 
 export function findActivity(db: Db, id: number): ActivityRow | undefined {
-  return db.prepare('SELECT * FROM activites WHERE id = ?').get(id) as ActivityRow | undefined;
+  return stmt(db, 'SELECT * FROM activites WHERE id = ?').get(id) as ActivityRow | undefined;
 }
 
 export function activitiesOfSession(db: Db, sessionId: number): ActivityRow[] {
-  return db
-    .prepare('SELECT * FROM activites WHERE session_id = ? ORDER BY heure, id')
-    .all(sessionId) as ActivityRow[];
+  return stmt(db, 'SELECT * FROM activites WHERE session_id = ? ORDER BY heure, id').all(
+    sessionId,
+  ) as ActivityRow[];
 }
 
 /** Activity with its speaker, type and room; `session` is the title of its session. */
@@ -90,7 +91,7 @@ export function activityJson(db: Db, a: ActivityRow): JsonObject {
   const session =
     a.session_id === null
       ? undefined
-      : (db.prepare('SELECT titre FROM sessions WHERE id = ?').get(a.session_id) as
+      : (stmt(db, 'SELECT titre FROM sessions WHERE id = ?').get(a.session_id) as
           { titre: string } | undefined);
   const speaker = a.user_id === null ? undefined : findUserById(db, a.user_id);
   const salle = findSalle(db, a.salle_id);

@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import type { Db } from '../db/openDatabase';
 import type { Json, JsonObject } from '../json';
 import { activitiesOfSession, activityJson, findSalle, salleJson } from './activities';
@@ -19,26 +20,24 @@ interface SessionRow {
 }
 
 export function findEvent(db: Db, id: number): EventRow | undefined {
-  return db.prepare('SELECT * FROM evenements WHERE id = ?').get(id) as EventRow | undefined;
+  return stmt(db, 'SELECT * FROM evenements WHERE id = ?').get(id) as EventRow | undefined;
 }
 
 /** Events running on `today` ("YYYY-MM-DD"), soonest first. */
 export function eventsInProgress(db: Db, today: string): EventRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM evenements WHERE deleted_at IS NULL AND date_debut <= ? AND date_fin >= ?
+  return stmt(
+    db,
+    `SELECT * FROM evenements WHERE deleted_at IS NULL AND date_debut <= ? AND date_fin >= ?
        ORDER BY date_debut, id`,
-    )
-    .all(today, today) as EventRow[];
+  ).all(today, today) as EventRow[];
 }
 
 function sessionJson(db: Db, s: SessionRow): JsonObject {
   const salle = findSalle(db, s.salle_id);
-  const ateliers = db
-    .prepare(
-      'SELECT id, titre, description, cout, heure, heure_fin FROM ateliers WHERE session_id = ? ORDER BY heure, id',
-    )
-    .all(s.id) as JsonObject[];
+  const ateliers = stmt(
+    db,
+    'SELECT id, titre, description, cout, heure, heure_fin FROM ateliers WHERE session_id = ? ORDER BY heure, id',
+  ).all(s.id) as JsonObject[];
   return {
     id: s.id,
     numero: s.numero,
@@ -56,17 +55,17 @@ function sessionJson(db: Db, s: SessionRow): JsonObject {
 export function eventJson(db: Db, event: EventRow): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(event)) out[key] = value as Json;
-  const sessions = db
-    .prepare('SELECT * FROM sessions WHERE evenement_id = ? ORDER BY date, heure_debut, id')
-    .all(event.id) as SessionRow[];
+  const sessions = stmt(
+    db,
+    'SELECT * FROM sessions WHERE evenement_id = ? ORDER BY date, heure_debut, id',
+  ).all(event.id) as SessionRow[];
   out.sesssions = sessions.map((s) => sessionJson(db, s));
-  const passes = db
-    .prepare(
-      `SELECT t.id, t.intitule, t.description, et.evenement_id, et.cout, et.place
+  const passes = stmt(
+    db,
+    `SELECT t.id, t.intitule, t.description, et.evenement_id, et.cout, et.place
        FROM typeparticipants t JOIN evenement_typeparticipant et ON et.typeparticipant_id = t.id
        WHERE et.evenement_id = ? ORDER BY t.id`,
-    )
-    .all(event.id) as {
+  ).all(event.id) as {
     id: number;
     intitule: string;
     description: string;
@@ -85,10 +84,9 @@ export function eventJson(db: Db, event: EventRow): JsonObject {
       place: p.place,
     },
   }));
-  out.stands = db
-    .prepare(
-      'SELECT id, evenement_id, titre, nombre, cout, description FROM stands WHERE evenement_id = ? ORDER BY id',
-    )
-    .all(event.id) as JsonObject[];
+  out.stands = stmt(
+    db,
+    'SELECT id, evenement_id, titre, nombre, cout, description FROM stands WHERE evenement_id = ? ORDER BY id',
+  ).all(event.id) as JsonObject[];
   return out;
 }

@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import type { Db } from '../db/openDatabase';
 import type { JsonObject } from '../json';
 
@@ -28,21 +29,20 @@ export interface RoleRow {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** E-mail addresses compare without regard to letter case (the column is NOCASE). */
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return stmt(db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
 export function rolesOf(db: Db, userId: number): RoleRow[] {
-  return db
-    .prepare(
-      `SELECT r.id, r.name, r.guard_name, r.type FROM roles r
+  return stmt(
+    db,
+    `SELECT r.id, r.name, r.guard_name, r.type FROM roles r
        JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id`,
-    )
-    .all(userId) as RoleRow[];
+  ).all(userId) as RoleRow[];
 }
 
 /** The user object of login, profile and check answers; never carries the password hash. */

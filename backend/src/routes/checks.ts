@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 import { requireStaff, requireUser } from '../auth/guards';
 import type { Db } from '../db/openDatabase';
@@ -35,9 +36,10 @@ function parseId(text: string): number | undefined {
 function registeredParticipant(db: Db, email: string, eventId: number): UserRow | undefined {
   const user = findUserByEmail(db, email);
   if (!user) return undefined;
-  const row = db
-    .prepare('SELECT 1 FROM inscriptions WHERE user_id = ? AND evenement_id = ?')
-    .get(user.id, eventId);
+  const row = stmt(db, 'SELECT 1 FROM inscriptions WHERE user_id = ? AND evenement_id = ?').get(
+    user.id,
+    eventId,
+  );
   return row ? user : undefined;
 }
 
@@ -53,8 +55,8 @@ function record(
   selectSql: string,
   selectArgs: unknown[],
 ): { row: CheckRow; created: boolean } {
-  const created = db.prepare(insertSql).run(...insertArgs).changes === 1;
-  const row = db.prepare(selectSql).get(...selectArgs) as CheckRow;
+  const created = stmt(db, insertSql).run(...insertArgs).changes === 1;
+  const row = stmt(db, selectSql).get(...selectArgs) as CheckRow;
   return { row, created };
 }
 

@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/guards';
 import { activityJson, type ActivityRow } from '../records/activities';
@@ -9,27 +10,25 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
 
   const activities = (sql: string, userId: number) =>
-    (db.prepare(sql).all(userId) as ActivityRow[]).map((a) => activityJson(db, a));
+    (stmt(db, sql).all(userId) as ActivityRow[]).map((a) => activityJson(db, a));
 
   app.get('/api/dashb', { preHandler: requireUser(db, ctx.now) }, async (request) => {
     const me = request.auth!.user.id;
     const today = isoDay(ctx.now());
-    const upcoming = db
-      .prepare(
-        `SELECT e.* FROM evenements e JOIN inscriptions i ON i.evenement_id = e.id
+    const upcoming = stmt(
+      db,
+      `SELECT e.* FROM evenements e JOIN inscriptions i ON i.evenement_id = e.id
          WHERE i.user_id = ? AND e.date_fin >= ? AND e.deleted_at IS NULL
          ORDER BY e.date_debut, e.id`,
-      )
-      .all(me, today) as EventRow[];
+    ).all(me, today) as EventRow[];
     // Each attestation entry is the event itself, its "attestation" pointing at this
     // user's certificate under the alternate file storage.
-    const attestations = db
-      .prepare(
-        `SELECT e.*, a.fichier AS attestation_fichier FROM evenements e
+    const attestations = stmt(
+      db,
+      `SELECT e.*, a.fichier AS attestation_fichier FROM evenements e
          JOIN attestations a ON a.evenement_id = e.id WHERE a.user_id = ?
          ORDER BY e.date_fin DESC, e.id`,
-      )
-      .all(me) as (EventRow & { attestation_fichier: string })[];
+    ).all(me) as (EventRow & { attestation_fichier: string })[];
     return {
       evenement: upcoming.map((e) => eventJson(db, e)),
       activites: activities('SELECT * FROM activites WHERE user_id = ? ORDER BY id', me),
