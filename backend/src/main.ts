@@ -9,7 +9,12 @@ import {
 } from './config';
 import { buildServer } from './server';
 
-const USAGE = `Usage: tsx backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--db FILE] [--fresh] [--enable-faults]`;
+const USAGE =
+  'Usage: tsx backend/src/main.ts [--port 8787] [--host 127.0.0.1] [--db FILE] [--fresh]\n' +
+  '                               [--enable-faults] [--log-level info|warn|error]';
+const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+type LogLevel = (typeof LOG_LEVELS)[number];
+const isLogLevel = (v: string): v is LogLevel => (LOG_LEVELS as readonly string[]).includes(v);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -19,6 +24,7 @@ async function main(): Promise<void> {
       db: { type: 'string', default: DEFAULT_DB_PATH },
       fresh: { type: 'boolean', default: false },
       'enable-faults': { type: 'boolean', default: false },
+      'log-level': { type: 'string', default: 'info' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -31,13 +37,18 @@ async function main(): Promise<void> {
     console.error(`Port invalide : ${values.port}\n${USAGE}`);
     process.exit(2);
   }
+  const logLevel = values['log-level'];
+  if (!isLogLevel(logLevel)) {
+    console.error(`Niveau de journal invalide : ${logLevel}\n${USAGE}`);
+    process.exit(2);
+  }
   const passwords = demoPasswordsFromEnv();
   const app = await buildServer({
     dbPath: path.resolve(values.db),
     fresh: values.fresh,
     enableFaults: values['enable-faults'],
     passwords,
-    logger: true,
+    logger: logLevel,
   });
   await app.listen({ port, host: values.host });
   const address = app.server.address();

@@ -29,8 +29,8 @@ export interface ServerOptions {
   enableFaults?: boolean;
   /** Demo account passwords; read from the environment when left out. */
   passwords?: DemoPasswords;
-  /** Fastify's request log (off in tests). */
-  logger?: boolean;
+  /** Fastify's log: off in tests; true or a level ('info', 'warn'...) to turn it on. */
+  logger?: boolean | 'debug' | 'info' | 'warn' | 'error';
   tokenTtlHours?: number;
   /** Extra web origins allowed by CORS, beside loopback ones. */
   corsOrigins?: string[];
@@ -55,7 +55,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger:
+      typeof options.logger === 'string' ? { level: options.logger } : (options.logger ?? false),
     bodyLimit: 100 * 1024,
     // A hung test request must not keep close() waiting.
     forceCloseConnections: true,
