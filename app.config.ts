@@ -1,10 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Defaults point at the demo backend started by `npm start` on loopback.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787';
-const mediaAltBaseUrl =
-  process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL ?? 'http://127.0.0.1:8787/alt/storage/';
-const otpContactNumber = process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER ?? '+226 70 00 00 00';
+// The app reads the same EXPO_PUBLIC_* variables, inlined by the bundler (see
+// src/app/settings.ts). This file only gives them to native builds and refuses a
+// release build whose backend is not https, unless it is on loopback. (It cannot
+// import the app's TypeScript modules: the config loader compiles this file alone.)
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  mediaAltBaseUrl: process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL,
+  otpContactNumber: process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER,
+};
+
+function refuseInsecure(name: string, value: string | undefined): void {
+  if (!value) return;
+  const url = new URL(value);
+  const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i.test(url.hostname);
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`${name} must use https in a release build (got ${url.origin})`);
+  }
+}
+
+if (process.env.NODE_ENV === 'production') {
+  refuseInsecure('EXPO_PUBLIC_API_BASE_URL', env.apiBaseUrl);
+  refuseInsecure('EXPO_PUBLIC_MEDIA_ALT_BASE_URL', env.mediaAltBaseUrl);
+}
 
 const config: ExpoConfig = {
   name: 'NOVRA Events',
@@ -17,7 +35,7 @@ const config: ExpoConfig = {
   android: { package: 'com.novra.events' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store'],
-  extra: { apiBaseUrl, mediaAltBaseUrl, otpContactNumber },
+  extra: env,
 };
 
 export default config;

@@ -39,6 +39,20 @@ describe('start-up', () => {
     expect(screen.queryByText('Connectez-vous à votre compte')).toBeNull();
   });
 
+  it('refuses to start a build whose backend settings are refused', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    render(
+      <Boot
+        load={load}
+        checkSettings={() => {
+          throw new Error('apiBaseUrl must use https in a release build');
+        }}
+      />,
+    );
+    expect(await screen.findByText(/Configuration invalide/)).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('opens the login screen on a first run, in the light theme even in dark mode', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     installDefaultStore(new MemoryStore());

@@ -1,25 +1,64 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { initDefaultStore } from '../api/storage/defaultStore';
 import { AppColors } from '../theme/colors';
 import { MyApp } from './MyApp';
+import { settings } from './settings';
+
+type Stage = 'loading' | 'ready' | 'misconfigured';
 
 /**
  * Holds the first frame in the splash colour until the key-value store is loaded,
- * so that every later read of the session is a plain lookup.
+ * so that every later read of the session is a plain lookup. A build whose backend
+ * settings are refused (a release build without https) never starts the app.
  */
-export function Boot({ load = initDefaultStore }: { load?: () => Promise<void> }) {
-  const [ready, setReady] = useState(false);
+export function Boot({
+  load = initDefaultStore,
+  checkSettings = settings,
+}: {
+  load?: () => Promise<void>;
+  checkSettings?: () => unknown;
+}) {
+  const [stage, setStage] = useState<Stage>('loading');
   useEffect(() => {
     let alive = true;
-    load()
-      .catch((error: unknown) => console.error('Key-value store failed to load', error))
-      .finally(() => alive && setReady(true));
+    const start = async () => {
+      try {
+        checkSettings();
+      } catch (error) {
+        console.error(`Settings refused: ${String(error)}`);
+        return 'misconfigured';
+      }
+      await load().catch((error: unknown) =>
+        console.error(`Key-value store failed to load: ${String(error)}`),
+      );
+      return 'ready';
+    };
+    void start().then((next: Stage) => alive && setStage(next));
     return () => {
       alive = false;
     };
-  }, [load]);
-  return ready ? <MyApp /> : <View style={styles.page} testID="boot" />;
+  }, [load, checkSettings]);
+
+  if (stage === 'ready') return <MyApp />;
+  return (
+    <View style={styles.page} testID="boot">
+      {stage === 'misconfigured' && (
+        <Text style={styles.message}>
+          Configuration invalide : l'application doit joindre son serveur en https.
+        </Text>
+      )}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.primary } });
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  message: { color: AppColors.white, textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,65 @@
+import { SETTINGS_DEFAULTS } from './settingsDefaults';
+
+export interface AppSettings {
+  /** Scheme and host of the backend, without a trailing slash. */
+  apiBaseUrl: string;
+  /** apiBaseUrl + "/storage/": posters and booklets. */
+  mediaBaseUrl: string;
+  /** Second file-storage base, ending in "/storage/": attestations. */
+  mediaAltBaseUrl: string;
+  otpContactNumber: string;
+}
+
+interface RawSettings {
+  apiBaseUrl?: unknown;
+  mediaAltBaseUrl?: unknown;
+  otpContactNumber?: unknown;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** True for hosts that never leave the device (loopback). */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+/**
+ * Checks a base URL; a release build only talks to https, except on loopback where
+ * the demo backend runs.
+ */
+export function checkBaseUrl(name: string, raw: string, release: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} is not a valid URL`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must use http or https`);
+  }
+  if (release && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    throw new Error(`${name} must use https in a release build`);
+  }
+  return raw;
+}
+
+export function buildSettings(raw: RawSettings, release: boolean): AppSettings {
+  const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
+  const apiBaseUrl = checkBaseUrl(
+    'apiBaseUrl',
+    text(raw.apiBaseUrl, SETTINGS_DEFAULTS.apiBaseUrl).replace(/\/+$/, ''),
+    release,
+  );
+  const alt = text(raw.mediaAltBaseUrl, `${apiBaseUrl}${SETTINGS_DEFAULTS.mediaAltPath}`);
+  const mediaAltBaseUrl = checkBaseUrl(
+    'mediaAltBaseUrl',
+    alt.endsWith('/') ? alt : `${alt}/`,
+    release,
+  );
+  return {
+    apiBaseUrl,
+    mediaBaseUrl: `${apiBaseUrl}/storage/`,
+    mediaAltBaseUrl,
+    otpContactNumber: text(raw.otpContactNumber, SETTINGS_DEFAULTS.otpContactNumber),
+  };
+}
