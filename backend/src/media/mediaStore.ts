@@ -105,7 +105,7 @@ async function build(db: Db, area: MediaArea, path: string): Promise<MediaFile |
       body: await attestationPdf({
         titre: 'ATTESTATION DE COMMUNICATION',
         beneficiaire: speaker ? `${speaker.prenom} ${speaker.nom}` : 'Communicateur',
-        texte: `a présenté la communication intitulée « ${a.titre} » lors du ${text(event.nom)}, tenu à ${text(event.lieu)} du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}.`,
+        texte: `a présenté la communication intitulée « ${a.titre} » lors du ${text(event.nom)} (${text(event.lieu)}), du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}.`,
         evenement: text(event.nom),
         signataire: text(event.signataire),
         titreSignataire: text(event.titre_honorifique),
@@ -127,7 +127,7 @@ async function build(db: Db, area: MediaArea, path: string): Promise<MediaFile |
       body: await attestationPdf({
         titre: 'ATTESTATION DE PARTICIPATION',
         beneficiaire: user ? `${user.prenom} ${user.nom}` : 'Participant',
-        texte: `a pris part au ${text(event.nom)}, tenu à ${text(event.lieu)} du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}, sur le thème « ${text(event.theme)} ».`,
+        texte: `a pris part au ${text(event.nom)} (${text(event.lieu)}), du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}, sur le thème « ${text(event.theme)} ».`,
         evenement: text(event.nom),
         signataire: text(event.signataire),
         titreSignataire: text(event.titre_honorifique),
