@@ -43,6 +43,20 @@ function registeredParticipant(db: Db, email: string, eventId: number): UserRow 
   return row ? user : undefined;
 }
 
+type EventCheck =
+  | { event: NonNullable<ReturnType<typeof findEvent>>; participant: UserRow }
+  | { status: 404; message: string };
+
+/** The event of a meal or presence check and the scanned participant registered to it. */
+function eventCheck(db: Db, code: string, rawEventId: string): EventCheck {
+  const eventId = parseId(rawEventId);
+  const event = eventId === undefined ? undefined : findEvent(db, eventId);
+  if (!event) return { status: 404, message: CHECK_MESSAGES.eventNotFound };
+  const participant = registeredParticipant(db, code, event.id);
+  if (!participant) return { status: 404, message: CHECK_MESSAGES.notRegistered };
+  return { event, participant };
+}
+
 /**
  * Inserts a check-in unless its UNIQUE key already holds one; either way returns the
  * stored row and whether this call created it. The constraint, not a prior read, decides,
@@ -68,11 +82,9 @@ export function checkRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/api/presences/:code/:eventId',
     staffOnly,
     async (request, reply) => {
-      const eventId = parseId(request.params.eventId);
-      const event = eventId === undefined ? undefined : findEvent(db, eventId);
-      if (!event) return reply.code(404).send({ message: CHECK_MESSAGES.eventNotFound });
-      const participant = registeredParticipant(db, request.params.code, event.id);
-      if (!participant) return reply.code(404).send({ message: CHECK_MESSAGES.notRegistered });
+      const check = eventCheck(db, request.params.code, request.params.eventId);
+      if ('status' in check) return reply.code(check.status).send({ message: check.message });
+      const { event, participant } = check;
       const { row, created } = record(
         db,
         `INSERT INTO presences (user_id, evenement_id, enregistre_par, created_at)
@@ -103,11 +115,9 @@ export function checkRoutes(app: FastifyInstance, ctx: RouteContext): void {
     '/api/restocheck/:code/:eventId',
     staffOnly,
     async (request, reply) => {
-      const eventId = parseId(request.params.eventId);
-      const event = eventId === undefined ? undefined : findEvent(db, eventId);
-      if (!event) return reply.code(404).send({ message: CHECK_MESSAGES.eventNotFound });
-      const participant = registeredParticipant(db, request.params.code, event.id);
-      if (!participant) return reply.code(404).send({ message: CHECK_MESSAGES.notRegistered });
+      const check = eventCheck(db, request.params.code, request.params.eventId);
+      if ('status' in check) return reply.code(check.status).send({ message: check.message });
+      const { event, participant } = check;
       const now = ctx.now();
       const jour = isoDay(now);
       const { row, created } = record(
