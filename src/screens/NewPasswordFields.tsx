@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Control, UseFormGetValues } from 'react-hook-form';
 import { AppColors } from '../theme/colors';
 import { AppTexts } from '../theme/texts';

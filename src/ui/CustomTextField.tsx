@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { AppColors } from '../theme/colors';
 import { AppTexts } from '../theme/texts';
