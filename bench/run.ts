@@ -1,8 +1,9 @@
 import { decodeHome } from './decodeHome';
 import type { Benchmark } from './types';
+import { webBundle } from './webBundle';
 
 // Every benchmark of the project; add new ones here.
-const BENCHMARKS: readonly Benchmark[] = [decodeHome];
+const BENCHMARKS: readonly Benchmark[] = [decodeHome, webBundle];
 
 for (const bench of BENCHMARKS) {
   console.log(`== ${bench.name}`);
