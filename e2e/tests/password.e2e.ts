@@ -1,0 +1,55 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launch, openApp, phoneContext, settle } from '../support/browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  browser = await launch();
+  context = await phoneContext(browser);
+  page = await openApp(context);
+  await page.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
+});
+after(async () => {
+  await context.close();
+  await browser.close();
+});
+
+const tap = (scope: Locator | Page, text: string) =>
+  scope.getByText(text, { exact: true }).filter({ visible: true }).click();
+
+test('password recovery runs on the device: e-mail, code under a countdown, new password', async () => {
+  await tap(page.getByTestId('login-screen'), 'Mot de passe oublié?');
+  const forgot = page.getByTestId('forgot-password-screen');
+  await forgot.getByText('Entrez votre adresse email pour le rénitialisé').waitFor();
+  await settle(page);
+  await tap(forgot, 'Rénitialiser');
+
+  const otp = page.getByTestId('otp-screen');
+  await otp.getByText('Vérification OTP').waitFor();
+  const countdown = await otp.getByTestId('otp-countdown').textContent();
+  assert.match(countdown ?? '', /^OTP expire dans (300|299) secondes$/);
+  await otp.getByLabel('Chiffre 1').fill('4');
+  await tap(otp, 'Valider');
+
+  const reset = page.getByTestId('reset-password-screen');
+  await reset.getByText('Veuillez entrez vos nouveaux mot de passe pour terminer.').waitFor();
+  await settle(page);
+  await reset.getByLabel('Nouveau mot de passe', { exact: true }).fill('abc');
+  await tap(reset, 'Valider');
+  await reset.getByText('Ce champ doit contenir au moins 4 caractères.').waitFor();
+
+  await reset.getByLabel('Nouveau mot de passe', { exact: true }).fill('abcd');
+  await reset.getByLabel('Confirmation nouveau mot de passe', { exact: true }).fill('abcd');
+  await tap(reset, 'Valider');
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Rénitialisation de mot de passe' })
+    .first()
+    .waitFor({ timeout: 10_000 });
+  // The screen stays open.
+  assert.equal(await reset.isVisible(), true);
+});
