@@ -56,7 +56,11 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           }
         />
       )}
-      <Pressable onPress={() => AppNav.replace('/login')} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => AppNav.replace('/login')}
+        style={styles.back}
+      >
         <Text style={styles.muted}>
           Retourner à la connexion? <Text style={styles.link}>Cliquer içi</Text>
         </Text>

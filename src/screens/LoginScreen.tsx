@@ -26,6 +26,8 @@ export const LoginScreen = observer(function LoginScreen() {
 
   // Sent exactly as typed: the backend decides what a valid login is.
   const _login = handleSubmit(async ({ email, password }) => {
+    // A second press while the first validation ran must not send twice.
+    if (controller.isLoading) return;
     await controller.login(email, password);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -53,7 +53,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
     }
   };
 
+  const loggingOut = useRef(false);
   const _logout = async () => {
+    // The dialog fades out: a second tap on "Confirmer" must not sign out twice.
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     setConfirmingLogout(false);
     await controller.logout();
   };

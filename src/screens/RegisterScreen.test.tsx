@@ -126,6 +126,35 @@ describe('RegisterScreen', () => {
     ]);
   });
 
+  it('judges a typed confirmation again when the password changes', async () => {
+    await openRegister();
+    await fillStep1();
+    await fillStep2();
+    type('Confirmation du mot de passe', 'Secret1');
+    expect(await screen.findByText('Les mots de passe ne correspondent pas')).toBeTruthy();
+    type('Mot de passe', 'Secret1');
+    await waitFor(() =>
+      expect(screen.queryByText('Les mots de passe ne correspondent pas')).toBeNull(),
+    );
+  });
+
+  it('sends once when "Inscription" is pressed twice in a row, and keeps the step while busy', async () => {
+    const { controller, register } = await openRegister();
+    register.mockImplementation(async () => {
+      runInAction(() => (controller.isLoading = true));
+    });
+    await fillStep1();
+    await fillStep2();
+    type('Mot de passe', 'Secret1');
+    type('Confirmation du mot de passe', 'Secret1');
+    fireEvent.press(screen.getByText('Inscription'));
+    fireEvent.press(screen.getByText('Inscription'));
+    await act(async () => undefined);
+    expect(register).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Précédent'));
+    expect(stepIsCurrent(3)).toBe(true);
+  });
+
   it('cannot send twice while a registration runs', async () => {
     const { controller, register } = await openRegister();
     await fillStep1();

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -38,10 +38,20 @@ export const RegisterScreen = observer(function RegisterScreen() {
   const [step, setStep] = useState(0);
   // One form holds the three steps, so values survive moving back and forth;
   // each step validates only its own fields.
-  const { control, trigger, getValues } = useForm<RegisterValues>({
+  const { control, trigger, getValues, getFieldState, watch } = useForm<RegisterValues>({
     mode: 'onChange',
     defaultValues: EMPTY_REGISTER_VALUES,
   });
+
+  // A confirmation already typed is judged again against each new password.
+  useEffect(() => {
+    const subscription = watch((_values, { name }) => {
+      if (name === 'password' && getFieldState('password_confirmation').isDirty) {
+        void trigger('password_confirmation');
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, trigger, getFieldState]);
 
   const _onForward = async () => {
     const valid = await trigger([...REGISTER_STEP_FIELDS[step]]);
@@ -50,6 +60,8 @@ export const RegisterScreen = observer(function RegisterScreen() {
       setStep(step + 1);
       return;
     }
+    // A second press while the first validation ran must not send twice.
+    if (controller.isLoading) return;
     void controller.register(buildRegisterMap(getValues()));
   };
 
@@ -161,8 +173,10 @@ export const RegisterScreen = observer(function RegisterScreen() {
           {step > 0 ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: loading }}
+              disabled={loading}
               onPress={() => setStep(step - 1)}
-              style={[styles.button, styles.back]}
+              style={[styles.button, styles.back, loading && styles.disabled]}
             >
               <Text style={styles.buttonText}>Précédent</Text>
             </Pressable>
@@ -188,7 +202,11 @@ export const RegisterScreen = observer(function RegisterScreen() {
             ) : null}
           </Pressable>
         </View>
-        <Pressable onPress={() => AppNav.push('/login')} style={styles.login}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => AppNav.push('/login')}
+          style={styles.login}
+        >
           <Text style={styles.muted}>
             Vous avez un compte ? <Text style={styles.link}>{AppTexts.signIn}</Text>
           </Text>

@@ -52,6 +52,7 @@ const UpdateProfileForm = observer(function UpdateProfileForm({ user }: { user: 
   });
 
   const _onSubmit = handleSubmit(async (values) => {
+    if (controller.isLoading) return;
     await controller.updateProfile(buildUpdateProfileMap(values, user.genre));
   });
 

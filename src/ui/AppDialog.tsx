@@ -31,6 +31,7 @@ export function AppDialog({
       <View style={styles.root}>
         <Pressable
           testID={testID ? `${testID}-barrier` : 'dialog-barrier'}
+          accessibilityRole="button"
           accessibilityLabel="Fermer"
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? onDismiss : undefined}

@@ -54,6 +54,7 @@ export function CustomDropdown({
         <View style={styles.root}>
           <Pressable
             testID={`${testID}-barrier`}
+            accessibilityRole="button"
             accessibilityLabel="Fermer"
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}

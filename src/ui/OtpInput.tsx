@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { sp } from '../theme/scale';
 import { applyOtpBackspace, applyOtpText, otpCode, type OtpEdit } from './otpDigits';
+
+// Browsers name code autofill differently from Android.
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export interface OtpInputProps {
   /** Number of boxes; six for the app's codes. */
@@ -42,7 +45,7 @@ export function OtpInput({ length = 6, onCompleted, testID = 'otp' }: OtpInputPr
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
           selectTextOnFocus
           textAlign="center"
           onFocus={() => setFocused(index)}
