@@ -165,6 +165,13 @@ describe('logout', () => {
     expect(storage.readUser()).toBeUndefined();
     expect(calls).toEqual(['ok Déconnexion|Vous avez été déconnecté avec succès.', 'nav /login']);
   });
+
+  it('stays signed in and says so when the session cannot be erased', async () => {
+    const { controller, storage } = setup({ token: 't', user: userJson });
+    jest.spyOn(storage, 'clearAll').mockRejectedValue(new Error('disk'));
+    await controller.logout();
+    expect(calls).toEqual(['err Déconnexion|Impossible de vous déconnecter. Veuillez réessayer.']);
+  });
 });
 
 describe('fetchProfileData', () => {

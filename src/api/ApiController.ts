@@ -157,7 +157,14 @@ export class ApiController {
   }
 
   async logout(): Promise<void> {
-    await this.storage.clearAll();
+    try {
+      await this.storage.clearAll();
+    } catch (error) {
+      // The session is still on the device: saying "déconnecté" would be untrue.
+      this.logger.error(`Logout failed to erase the session: ${String(error)}`);
+      CustomSnackbar.error('Déconnexion', 'Impossible de vous déconnecter. Veuillez réessayer.');
+      return;
+    }
     CustomSnackbar.success('Déconnexion', 'Vous avez été déconnecté avec succès.');
     AppNav.offAll('/login');
   }
@@ -238,7 +245,10 @@ export class ApiController {
       const body: unknown = JSON.parse(response.body);
       if (!isJsonObject(body)) throw new Error('Home answer is not an object');
       const list = body.evenements;
-      this.logger.debug(`Contenu des événements: ${preview(JSON.stringify(list ?? null))}`);
+      // Serialising the whole list only pays off where debug lines are kept.
+      if (__DEV__) {
+        this.logger.debug(`Contenu des événements: ${preview(JSON.stringify(list ?? null))}`);
+      }
       if (list == null || (Array.isArray(list) && list.length === 0)) {
         this.logger.warn('Aucun événement en cours dans la réponse');
         this.setEvents([]);

@@ -39,6 +39,14 @@ describe('start-up', () => {
     expect(screen.queryByText('Connectez-vous à votre compte')).toBeNull();
   });
 
+  it('starts signed out on a memory store when the device store cannot be loaded', async () => {
+    installDefaultStore(undefined);
+    render(<Boot load={() => Promise.reject(new Error('no storage'))} />);
+    expect(
+      await screen.findByText('Connectez-vous à votre compte', {}, { timeout: 3000 }),
+    ).toBeTruthy();
+  });
+
   it('refuses to start a build whose backend settings are refused', async () => {
     const load = jest.fn(() => Promise.resolve());
     render(

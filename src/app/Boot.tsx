@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initDefaultStore } from '../api/storage/defaultStore';
+import { MemoryStore } from '../api/storage/MemoryStore';
+import { installDefaultStore } from '../api/storage/storeHolder';
 import { AppColors } from '../theme/colors';
 import { MyApp } from './MyApp';
 import { settings } from './settings';
@@ -29,9 +31,11 @@ export function Boot({
         console.error(`Settings refused: ${String(error)}`);
         return 'misconfigured';
       }
-      await load().catch((error: unknown) =>
-        console.error(`Key-value store failed to load: ${String(error)}`),
-      );
+      await load().catch((error: unknown) => {
+        // Without a device store the run starts signed out and keeps nothing.
+        console.error(`Key-value store failed to load: ${String(error)}`);
+        installDefaultStore(new MemoryStore());
+      });
       return 'ready';
     };
     void start().then((next: Stage) => alive && setStage(next));

@@ -13,8 +13,12 @@ function widthRatio(): number {
   return (screen.width || DESIGN_WIDTH) / DESIGN_WIDTH;
 }
 
+// Split-screen mode: a short window (split screen, landscape keyboard) scales heights
+// as if it were at least this tall, so forms do not collapse.
+const MIN_SCALED_HEIGHT = 700;
+
 function heightRatio(): number {
-  return (screen.height || DESIGN_HEIGHT) / DESIGN_HEIGHT;
+  return Math.max(screen.height || DESIGN_HEIGHT, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
 }
 
 /** Scales a width by the screen width. */
