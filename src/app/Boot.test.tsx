@@ -1,17 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 import { LocalStorageService } from '../api/storage/LocalStorageService';
+import { deferred } from '../api/testing/fakes';
 import { MemoryStore } from '../api/storage/MemoryStore';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { UserModel } from '../models';
 import { Boot } from './Boot';
 import { container } from './container';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   container.reset();
@@ -22,7 +17,7 @@ afterEach(() => installDefaultStore(undefined));
 
 describe('start-up', () => {
   it('builds nothing until the store is loaded, then starts on the splash with what was stored', async () => {
-    const load = deferred();
+    const load = deferred<void>();
     const store = new MemoryStore();
     render(<Boot load={() => load.promise} />);
     expect(screen.getByTestId('boot')).toBeTruthy();
