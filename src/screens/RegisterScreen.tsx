@@ -12,6 +12,7 @@ import { AppTexts } from '../theme/texts';
 import { CustomCircleProgressBar } from '../ui/CustomCircleProgressBar';
 import { CustomDropdown } from '../ui/CustomDropdown';
 import { CustomTextField } from '../ui/CustomTextField';
+import { LoadingPressable } from '../ui/LoadingPressable';
 import {
   buildRegisterMap,
   EMPTY_REGISTER_VALUES,
@@ -181,12 +182,10 @@ export const RegisterScreen = observer(function RegisterScreen() {
               <Text style={styles.buttonText}>Précédent</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loading, busy: loading }}
-            disabled={loading}
+          <LoadingPressable
+            loading={loading}
             onPress={() => void _onForward()}
-            style={[styles.button, styles.forward, loading && styles.disabled]}
+            style={[styles.button, styles.forward]}
           >
             <Text style={styles.buttonText}>{isLast ? 'Inscription' : 'Suivant'}</Text>
             {loading ? (
@@ -200,7 +199,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
                 />
               </View>
             ) : null}
-          </Pressable>
+          </LoadingPressable>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '../theme/colors';
 import { AppTexts } from '../theme/texts';
 import { ButtonSpinner } from './ButtonSpinner';
+import { LoadingPressable } from './LoadingPressable';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,18 +27,11 @@ export function CustomElevatedButonWithIcons({
   testID,
 }: CustomElevatedButonWithIconsProps) {
   return (
-    <Pressable
+    <LoadingPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={loading ? undefined : onPressed}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        loading && styles.disabled,
-        pressed && !loading && styles.pressed,
-      ]}
+      loading={loading}
+      onPress={onPressed}
+      style={[styles.button, { backgroundColor: color }]}
     >
       {loading ? (
         <ButtonSpinner />
@@ -45,7 +39,7 @@ export function CustomElevatedButonWithIcons({
         <MaterialIcons name={icon} size={18} color={AppColors.white} testID="button-icon" />
       )}
       <Text style={styles.label}>{loading ? AppTexts.loading : text}</Text>
-    </Pressable>
+    </LoadingPressable>
   );
 }
 
@@ -59,7 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     elevation: 2,
   },
-  disabled: { opacity: 0.6, elevation: 0 },
-  pressed: { opacity: 0.85 },
   label: { color: AppColors.white, fontSize: 14, fontWeight: '600', marginHorizontal: 8 },
 });

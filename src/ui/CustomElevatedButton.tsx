@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { AppTexts } from '../theme/texts';
 import { ButtonSpinner } from './ButtonSpinner';
+import { LoadingPressable } from './LoadingPressable';
 
 export interface CustomElevatedButtonProps {
   text: string;
@@ -18,18 +19,7 @@ export function CustomElevatedButton({
   testID,
 }: CustomElevatedButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={loading ? undefined : onPressed}
-      style={({ pressed }) => [
-        styles.button,
-        loading && styles.disabled,
-        pressed && !loading && styles.pressed,
-      ]}
-    >
+    <LoadingPressable testID={testID} loading={loading} onPress={onPressed} style={styles.button}>
       {loading ? (
         <View style={styles.row}>
           <ButtonSpinner />
@@ -38,7 +28,7 @@ export function CustomElevatedButton({
       ) : (
         <Text style={styles.label}>{text}</Text>
       )}
-    </Pressable>
+    </LoadingPressable>
   );
 }
 
@@ -53,8 +43,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     elevation: 2,
   },
-  disabled: { opacity: 0.6, elevation: 0 },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { marginLeft: 10 },
   label: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
