@@ -7,12 +7,17 @@ import { useForm } from 'react-hook-form';
 import { AppNav } from '../app/AppNav';
 import { useController } from '../app/useController';
 import { AppColors } from '../theme/colors';
-import { h, sp, w } from '../theme/scale';
+import { h, sp } from '../theme/scale';
 import { AppTexts } from '../theme/texts';
 import { CustomElevatedButonWithIcons } from '../ui/CustomElevatedButonWithIcons';
 import { CustomTextField } from '../ui/CustomTextField';
-import { NewPasswordFields } from './NewPasswordFields';
-import { CURRENT_PASSWORD_PATTERN, PasswordMessages, type NewPasswordValues } from './passwordForm';
+import { NewPasswordStep, passwordPageStyles } from './NewPasswordStep';
+import {
+  CURRENT_PASSWORD_PATTERN,
+  PasswordMessages,
+  VALIDATE_ON_BUTTON,
+  type NewPasswordValues,
+} from './passwordForm';
 import { ScreenTopBar } from './ScreenTopBar';
 
 /** Password change: the current password, then the new one, then the code screen. */
@@ -20,13 +25,11 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen() {
   const controller = useController();
   const [step] = useState(() => observable.box(0));
   const current = useForm<{ password: string }>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...VALIDATE_ON_BUTTON,
     defaultValues: { password: '' },
   });
   const next = useForm<NewPasswordValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...VALIDATE_ON_BUTTON,
     defaultValues: { password: '', password_confirmation: '' },
   });
 
@@ -38,12 +41,15 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen() {
   );
 
   return (
-    <View testID="update-password-screen" style={styles.page}>
+    <View testID="update-password-screen" style={passwordPageStyles.page}>
       <ScreenTopBar title="Modifier le mot de passe" centerTitle />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={passwordPageStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {step.get() === 0 ? (
           <>
-            <Text style={styles.prompt}>
+            <Text style={passwordPageStyles.prompt}>
               Veuillez entrez votre mot de passe actuel pour continuer.
             </Text>
             <CustomTextField
@@ -65,14 +71,11 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen() {
           </>
         ) : (
           <>
-            <Text style={styles.prompt}>{AppTexts.newPasswordPrompt}</Text>
-            <NewPasswordFields control={next.control} getValues={next.getValues} />
-            <CustomElevatedButonWithIcons
-              color={AppColors.primary}
-              text={AppTexts.validate}
-              icon="autorenew"
+            <NewPasswordStep
+              control={next.control}
+              getValues={next.getValues}
               loading={controller.isLoading}
-              onPressed={() => void _onValidate()}
+              onValidate={() => void _onValidate()}
             />
             <Pressable
               accessibilityRole="button"
@@ -89,9 +92,6 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: w(18), gap: h(20) },
-  prompt: { fontSize: sp(18), fontWeight: '500', color: AppColors.darkGrey },
   previous: { alignSelf: 'center', paddingVertical: h(8) },
   link: { fontWeight: 'bold', color: AppColors.primary, fontSize: sp(14) },
 });

@@ -22,3 +22,6 @@ export function validateNewPasswordConfirmation(
 ): string | undefined {
   return (value ?? '') === password ? undefined : PasswordMessages.mismatch;
 }
+
+/** Both password screens judge their fields only when a button asks. */
+export const VALIDATE_ON_BUTTON = { mode: 'onSubmit', reValidateMode: 'onSubmit' } as const;
