@@ -1,16 +1,18 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../app/AppNav';
 import { usePutController } from '../app/useController';
 import { AppColors } from '../theme/colors';
-import { h, sp, w } from '../theme/scale';
+import { h } from '../theme/scale';
 import { AppTexts } from '../theme/texts';
 import { CustomCircleProgressBar } from '../ui/CustomCircleProgressBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { CustomTextField } from '../ui/CustomTextField';
 import { novraLogo } from './accountImages';
+import { authPageStyles } from './authPageStyles';
+import { PromptLink } from './PromptLink';
 
 /** First step of the password recovery: leads to the code screen. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -21,15 +23,15 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   return (
     <ScrollView
       testID="forgot-password-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      style={authPageStyles.page}
+      contentContainerStyle={authPageStyles.content}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.header}>
         <Image source={novraLogo} style={styles.logo} resizeMode="contain" />
       </View>
-      <Text style={styles.title}>Mot de passe oublié</Text>
-      <Text style={styles.subtitle}>Entrez votre adresse email pour le rénitialisé</Text>
+      <Text style={authPageStyles.title}>Mot de passe oublié</Text>
+      <Text style={authPageStyles.subtitle}>Entrez votre adresse email pour le rénitialisé</Text>
       <View style={styles.gap} />
       <CustomTextField
         name="email"
@@ -56,27 +58,16 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
           }
         />
       )}
-      <Pressable
-        accessibilityRole="button"
+      <PromptLink
+        prompt="Retourner à la connexion? "
+        link="Cliquer içi"
         onPress={() => AppNav.replace('/login')}
-        style={styles.back}
-      >
-        <Text style={styles.muted}>
-          Retourner à la connexion? <Text style={styles.link}>Cliquer içi</Text>
-        </Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: w(24),
-    paddingVertical: h(48),
-  },
   header: {
     width: '100%',
     height: h(150),
@@ -85,17 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  title: {
-    fontSize: sp(26),
-    fontWeight: 'bold',
-    color: AppColors.black,
-    textAlign: 'center',
-    marginTop: h(16),
-  },
-  subtitle: { color: AppColors.grey, textAlign: 'center', marginTop: h(8), fontSize: sp(14) },
   gap: { height: h(24) },
   centre: { alignItems: 'center' },
-  back: { alignSelf: 'center', paddingVertical: h(16) },
-  muted: { color: AppColors.grey, fontSize: sp(14) },
-  link: { fontWeight: 'bold', color: AppColors.primary },
 });

@@ -5,11 +5,13 @@ import { useForm } from 'react-hook-form';
 import { AppNav } from '../app/AppNav';
 import { useController } from '../app/useController';
 import { AppColors } from '../theme/colors';
-import { h, sp, w } from '../theme/scale';
+import { h, sp } from '../theme/scale';
 import { AppTexts } from '../theme/texts';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { CustomTextField } from '../ui/CustomTextField';
 import { novraLogo } from './accountImages';
+import { authPageStyles } from './authPageStyles';
+import { PromptLink } from './PromptLink';
 
 interface LoginValues {
   email: string;
@@ -34,13 +36,13 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <ScrollView
       testID="login-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      style={authPageStyles.page}
+      contentContainerStyle={authPageStyles.content}
       keyboardShouldPersistTaps="handled"
     >
       <Image source={novraLogo} style={styles.logo} resizeMode="contain" />
-      <Text style={styles.title}>{AppTexts.welcome}</Text>
-      <Text style={styles.subtitle}>Connectez-vous à votre compte</Text>
+      <Text style={authPageStyles.title}>{AppTexts.welcome}</Text>
+      <Text style={authPageStyles.subtitle}>Connectez-vous à votre compte</Text>
       <View style={styles.gap} />
       <CustomTextField
         name="email"
@@ -72,44 +74,20 @@ export const LoginScreen = observer(function LoginScreen() {
         onPressed={() => void _login()}
         loading={controller.isLoading}
       />
-      {/* Only "Créer son compte" acts; the rest of the line is inert. */}
-      <Pressable onPress={() => undefined} style={styles.register}>
-        <Text style={styles.muted}>
-          Nouveau?{' '}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => AppNav.push('/register')}
-          >
-            Créer son compte
-          </Text>
-        </Text>
-      </Pressable>
+      <PromptLink
+        prompt="Nouveau? "
+        link="Créer son compte"
+        linkOnly
+        onPress={() => AppNav.push('/register')}
+      />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.lightBackground },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: w(24),
-    paddingVertical: h(48),
-  },
   logo: { width: '100%', height: h(150) },
-  title: {
-    fontSize: sp(26),
-    fontWeight: 'bold',
-    color: AppColors.black,
-    textAlign: 'center',
-    marginTop: h(16),
-  },
-  subtitle: { color: AppColors.grey, textAlign: 'center', marginTop: h(8), fontSize: sp(14) },
   gap: { height: h(32) },
   fieldGap: { height: h(16) },
   forgot: { alignSelf: 'flex-start', paddingVertical: h(12) },
   link: { fontWeight: 'bold', color: AppColors.primary, fontSize: sp(14) },
-  register: { alignSelf: 'center', paddingVertical: h(16) },
-  muted: { color: AppColors.grey, fontSize: sp(14) },
 });

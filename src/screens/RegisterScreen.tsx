@@ -28,6 +28,7 @@ import {
   validateRegisterConfirmation,
   type RegisterValues,
 } from './registerForm';
+import { PromptLink } from './PromptLink';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -201,15 +202,11 @@ export const RegisterScreen = observer(function RegisterScreen() {
             ) : null}
           </LoadingPressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <PromptLink
+          prompt="Vous avez un compte ? "
+          link={AppTexts.signIn}
           onPress={() => AppNav.push('/login')}
-          style={styles.login}
-        >
-          <Text style={styles.muted}>
-            Vous avez un compte ? <Text style={styles.link}>{AppTexts.signIn}</Text>
-          </Text>
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -295,7 +292,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   buttonText: { color: AppColors.white, fontWeight: '600', fontSize: sp(16) },
   spinner: { marginLeft: 10 },
-  login: { alignSelf: 'center', paddingVertical: h(12) },
-  muted: { color: AppColors.grey, fontSize: sp(14) },
-  link: { fontWeight: 'bold', color: AppColors.primary },
 });
