@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
 import { SnackbarHost } from '../ui/SnackbarHost';
-import { TopNotificationHost } from '../ui/TopNotificationHost';
 import { topNotificationKey } from '../ui/TopNotification';
 import { container } from './container';
 import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from './keys';
@@ -51,7 +50,7 @@ export function MyApp() {
           </View>
         </NavigationContainer>
         <SnackbarHost ref={scaffoldMessengerKey} />
-        <TopNotificationHost ref={topNotificationKey} />
+        <SnackbarHost ref={topNotificationKey} position="top" bannerTestID="top-notification" />
         <StatusBar style="light" />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -12,13 +12,24 @@ const FADE_MS = 150;
 
 export interface SnackbarHostProps {
   ref?: Ref<SnackbarHostHandle>;
+  /** Bottom for the app's banners; top for the platform-style notifications. */
+  position?: 'bottom' | 'top';
+  bannerTestID?: string;
 }
 
 interface ShownBanner extends BannerSpec {
   id: number;
 }
 
-function FloatingBanner({ banner, onDone }: { banner: ShownBanner; onDone: () => void }) {
+function FloatingBanner({
+  banner,
+  onDone,
+  testID,
+}: {
+  banner: ShownBanner;
+  onDone: () => void;
+  testID: string;
+}) {
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -37,7 +48,7 @@ function FloatingBanner({ banner, onDone }: { banner: ShownBanner; onDone: () =>
 
   return (
     <Animated.View
-      testID="snackbar"
+      testID={testID}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -52,7 +63,11 @@ function FloatingBanner({ banner, onDone }: { banner: ShownBanner; onDone: () =>
  * The app-wide banner host, mounted by the root above every route so a banner
  * survives navigation. Banners raised together are stacked, each for its own 3 s.
  */
-export function SnackbarHost({ ref }: SnackbarHostProps) {
+export function SnackbarHost({
+  ref,
+  position = 'bottom',
+  bannerTestID = 'snackbar',
+}: SnackbarHostProps) {
   const [banners, setBanners] = useState<readonly ShownBanner[]>([]);
   const nextId = useRef(0);
   const insets = useContext(SafeAreaInsetsContext);
@@ -88,16 +103,20 @@ export function SnackbarHost({ ref }: SnackbarHostProps) {
         pointerEvents="box-none"
         style={[
           styles.stack,
-          {
-            // The bottom inset lies under an open keyboard.
-            bottom: keyboardHeight > 0 ? keyboardHeight : (insets?.bottom ?? 0),
-            left: insets?.left ?? 0,
-            right: insets?.right ?? 0,
-          },
+          position === 'top'
+            ? { top: insets?.top ?? 0 }
+            : // The bottom inset lies under an open keyboard.
+              { bottom: keyboardHeight > 0 ? keyboardHeight : (insets?.bottom ?? 0) },
+          { left: insets?.left ?? 0, right: insets?.right ?? 0 },
         ]}
       >
         {banners.map((banner) => (
-          <FloatingBanner key={banner.id} banner={banner} onDone={removerFor(banner.id)} />
+          <FloatingBanner
+            key={banner.id}
+            banner={banner}
+            onDone={removerFor(banner.id)}
+            testID={bannerTestID}
+          />
         ))}
       </View>
     </View>
@@ -105,7 +124,7 @@ export function SnackbarHost({ ref }: SnackbarHostProps) {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', paddingBottom: 10 },
+  stack: { position: 'absolute', paddingVertical: 10 },
   banner: {
     marginHorizontal: 15,
     marginTop: 5,

@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppColors } from '../theme/colors';
 import { TopNotification, topNotificationKey } from './TopNotification';
-import { TopNotificationHost } from './TopNotificationHost';
+import { SnackbarHost } from './SnackbarHost';
 
 describe('TopNotification', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows a red notice for 3 seconds, stacking a second one', () => {
-    render(<TopNotificationHost ref={topNotificationKey} />);
+    render(
+      <SnackbarHost ref={topNotificationKey} position="top" bannerTestID="top-notification" />,
+    );
     act(() => TopNotification.error("Erreur lors de l'inscription", 'Une erreur est survenue'));
     act(() => jest.advanceTimersByTime(1000));
     act(() => TopNotification.error('Deuxième', 'message'));

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import type { BannerSpec, SnackbarHostHandle } from '../app/keys';
 import { AppColors } from '../theme/colors';
 
-/** Host of the notifications shown at the top of the screen. */
+/** The top-of-screen banner host (a SnackbarHost placed at the top by the root). */
 export const topNotificationKey = createRef<SnackbarHostHandle>();
 
 /**
