@@ -1,4 +1,10 @@
-import { SETTINGS_DEFAULTS } from './settingsDefaults';
+/** Defaults of the build settings: the demo backend started by `npm start` on loopback. */
+export const SETTINGS_DEFAULTS = {
+  apiBaseUrl: 'http://127.0.0.1:8787',
+  /** Relative to the API base URL when not set. */
+  mediaAltPath: '/alt/storage/',
+  otpContactNumber: '+226 70 00 00 00',
+} as const;
 
 export interface AppSettings {
   /** Scheme and host of the backend, without a trailing slash. */
