@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import {
   launch,
@@ -10,22 +10,9 @@ import {
   settle,
   trackTestIds,
 } from '../support/browser';
+import { banner, field, tap } from '../support/ui';
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
-
-// Screens below the top one stay in the page, and the registration steps keep their
-// hidden forms: look only inside the given screen, at what is visible.
-async function field(scope: Locator, label: string, value: string) {
-  await scope.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
-}
-
-function tap(scope: Locator | Page, text: string) {
-  return scope.getByText(text, { exact: true }).filter({ visible: true }).click();
-}
-
-async function banner(page: Page, title: string) {
-  await page.getByRole('alert').filter({ hasText: title }).first().waitFor({ timeout: 10_000 });
-}
 
 async function signIn(page: Page, email: string, password: string) {
   const login = page.getByTestId('login-screen');

@@ -1,7 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, openApp, phoneContext, settle } from '../support/browser';
+import { banner, field, tap } from '../support/ui';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -17,9 +18,6 @@ after(async () => {
   await context.close();
   await browser.close();
 });
-
-const tap = (scope: Locator | Page, text: string) =>
-  scope.getByText(text, { exact: true }).filter({ visible: true }).click();
 
 test('password recovery runs on the device: e-mail, code under a countdown, new password', async () => {
   await tap(page.getByTestId('login-screen'), 'Mot de passe oublié?');
@@ -38,18 +36,14 @@ test('password recovery runs on the device: e-mail, code under a countdown, new 
   const reset = page.getByTestId('reset-password-screen');
   await reset.getByText('Veuillez entrez vos nouveaux mot de passe pour terminer.').waitFor();
   await settle(page);
-  await reset.getByLabel('Nouveau mot de passe', { exact: true }).fill('abc');
+  await field(reset, 'Nouveau mot de passe', 'abc');
   await tap(reset, 'Valider');
   await reset.getByText('Ce champ doit contenir au moins 4 caractères.').waitFor();
 
-  await reset.getByLabel('Nouveau mot de passe', { exact: true }).fill('abcd');
-  await reset.getByLabel('Confirmation nouveau mot de passe', { exact: true }).fill('abcd');
+  await field(reset, 'Nouveau mot de passe', 'abcd');
+  await field(reset, 'Confirmation nouveau mot de passe', 'abcd');
   await tap(reset, 'Valider');
-  await page
-    .getByRole('alert')
-    .filter({ hasText: 'Rénitialisation de mot de passe' })
-    .first()
-    .waitFor({ timeout: 10_000 });
+  await banner(page, 'Rénitialisation de mot de passe');
   // The screen stays open.
   assert.equal(await reset.isVisible(), true);
 });

@@ -1,0 +1,17 @@
+import type { Locator, Page } from 'playwright-core';
+
+// Screens below the top one stay in the page, and some forms keep hidden steps: look
+// only inside the given screen, at what is visible.
+
+export async function field(scope: Locator | Page, label: string, value: string): Promise<void> {
+  await scope.getByLabel(label, { exact: true }).filter({ visible: true }).fill(value);
+}
+
+export function tap(scope: Locator | Page, text: string): Promise<void> {
+  return scope.getByText(text, { exact: true }).filter({ visible: true }).click();
+}
+
+/** Waits for a banner (bottom or top) whose text holds the title. */
+export async function banner(page: Page, title: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: title }).first().waitFor({ timeout: 10_000 });
+}
