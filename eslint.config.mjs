@@ -1,6 +1,49 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Layers import downwards only. The rule resolves each relative import against the
+// importing file, so the check does not depend on how many "../" an import has.
+const root = path.dirname(fileURLToPath(import.meta.url));
+const allowed = {
+  'src/models': [],
+  'src/theme': [],
+  'src/core': ['src/models', 'src/theme'],
+  'src/api': ['src/core', 'src/models', 'src/theme'],
+  'src/ui': ['src/core', 'src/theme'],
+  'src/screens': ['src/api', 'src/core', 'src/models', 'src/theme', 'src/ui'],
+  backend: [],
+};
+const layerOf = (file) => {
+  const rel = path.relative(root, file).split(path.sep).join('/');
+  return Object.keys(allowed).find((layer) => rel === layer || rel.startsWith(layer + '/'));
+};
+const layerRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = layerOf(context.filename);
+    if (!from) return {};
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(context.filename), spec);
+      const rel = path.relative(root, target).split(path.sep).join('/');
+      const to =
+        layerOf(target) ??
+        (rel.startsWith('src/') ? rel.split('/').slice(0, 2).join('/') : undefined);
+      if (!to || to === from || allowed[from].includes(to)) return;
+      context.report({ node: node.source, message: `${from} may not import ${to}.` });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -39,6 +82,10 @@ export default tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    plugins: { layers: { rules: { 'imports-downwards': layerRule } } },
+    rules: { 'layers/imports-downwards': 'error' },
   },
   prettier,
 );

@@ -1,4 +1,4 @@
-import { container } from '../app/container';
+import { container } from '../core/container';
 import { ApiController } from './ApiController';
 
 /** Registers the controller lazily: built when a screen first asks for it. */

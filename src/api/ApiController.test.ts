@@ -1,8 +1,8 @@
-import { AppNav } from '../app/AppNav';
-import type { Logger } from '../app/logger';
+import { AppNav } from '../core/AppNav';
+import type { Logger } from '../core/logger';
 import { UserModel } from '../models';
-import { CustomSnackbar } from '../ui/CustomSnackbar';
-import { TopNotification } from '../ui/TopNotification';
+import { CustomSnackbar } from '../core/CustomSnackbar';
+import { TopNotification } from '../core/TopNotification';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AppNav } from '../app/AppNav';
-import { createLogger, type Logger } from '../app/logger';
+import { AppNav } from '../core/AppNav';
+import { createLogger, type Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel } from '../models';
 import { AppTexts } from '../theme/texts';
-import { CustomSnackbar } from '../ui/CustomSnackbar';
-import { TopNotification } from '../ui/TopNotification';
+import { CustomSnackbar } from '../core/CustomSnackbar';
+import { TopNotification } from '../core/TopNotification';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import { errorText, isJsonObject, preview } from './answers';

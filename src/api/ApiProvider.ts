@@ -1,4 +1,4 @@
-import { createLogger } from '../app/logger';
+import { createLogger } from '../core/logger';
 import type { ApiRoutes } from './ApiRoutes';
 
 /** The backend's raw answer; the controller decodes and interprets it. */

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { ApiProvider } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiBindings } from '../api/ApiBindings';
-import { DashboardScreen } from '../screens/DashboardScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { MyBottomNavigation } from '../screens/MyBottomNavigation';
-import { OtpVerificationScreen } from '../screens/OtpVerificationScreen';
-import { PendingScreen } from '../screens/PendingScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { RegisterScreen } from '../screens/RegisterScreen';
-import { ResetPasswordScreen } from '../screens/ResetPasswordScreen';
-import { SplashScreen } from '../screens/SplashScreen';
-import { UpdatePasswordScreen } from '../screens/UpdatePasswordScreen';
-import { UpdateProfileScreen } from '../screens/UpdateProfileScreen';
-import { useController } from './useController';
-import type { RootParamList, RoutePath } from './routeParams';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { HomeScreen } from '../screens/events/HomeScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
+import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { PendingScreen } from '../screens/shell/PendingScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { SplashScreen } from '../screens/shell/SplashScreen';
+import { UpdatePasswordScreen } from '../screens/account/UpdatePasswordScreen';
+import { UpdateProfileScreen } from '../screens/account/UpdateProfileScreen';
+import { useController } from '../api/useController';
+import type { RootParamList, RoutePath } from '../core/routeParams';
 import type { TransitionKind } from './transitions';
 
 // Screens receive their route and navigation; most read neither.

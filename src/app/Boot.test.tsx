@@ -6,7 +6,7 @@ import { MemoryStore } from '../api/storage/MemoryStore';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { UserModel } from '../models';
 import { Boot } from './Boot';
-import { container } from './container';
+import { container } from '../core/container';
 
 beforeEach(() => {
   container.reset();

@@ -5,7 +5,7 @@ import { MemoryStore } from '../api/storage/MemoryStore';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { AppColors } from '../theme/colors';
 import { MyApp } from './MyApp';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 type Stage = 'loading' | 'ready' | 'misconfigured';
 

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
 import { SnackbarHost } from '../ui/SnackbarHost';
-import { topNotificationKey } from '../ui/TopNotification';
-import { container } from './container';
-import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from './keys';
+import { topNotificationKey } from '../core/TopNotification';
+import { container } from '../core/container';
+import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from '../core/keys';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'NOVRA Events';

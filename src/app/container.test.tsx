@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppNav } from './AppNav';
-import { container } from './container';
-import { navigatorKey } from './keys';
+import { AppNav } from '../core/AppNav';
+import { container } from '../core/container';
+import { navigatorKey } from '../core/keys';
 import type { RouteEntry, RouteScreen } from './AppNavigation';
-import type { RootParamList, RoutePath } from './routeParams';
+import type { RootParamList, RoutePath } from '../core/routeParams';
 import { routed } from './routed';
 
 // A stand-in for the controller: counts builds and start hooks.

@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RouteEntry } from './AppNavigation';
-import { container } from './container';
-import type { RootParamList, RoutePath } from './routeParams';
+import { container } from '../core/container';
+import type { RootParamList, RoutePath } from '../core/routeParams';
 
 export type RoutedProps = StackScreenProps<RootParamList, RoutePath>;
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { BannerSpec } from '../app/keys';
+import type { BannerSpec } from '../core/keys';
 import { AppColors } from '../theme/colors';
 
 /** The two lines of a banner: bold title over the message, white, left-aligned. */

@@ -5,9 +5,9 @@ import {
   navigatorOverlayKey,
   scaffoldMessengerKey,
   type SnackbarHostHandle,
-} from '../app/keys';
+} from '../core/keys';
 import { AppColors } from '../theme/colors';
-import { CustomSnackbar } from './CustomSnackbar';
+import { CustomSnackbar } from '../core/CustomSnackbar';
 import { OverlayHost } from './OverlayHost';
 import { SnackbarHost } from './SnackbarHost';
 
@@ -146,13 +146,12 @@ describe('overlay fallback', () => {
 
   it('swallows a failing removal', () => {
     jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    navigatorOverlayKey.current = {
-      insert: () => ({
-        remove: () => {
-          throw new Error('already removed');
-        },
-      }),
-    };
+    const entry = () => ({
+      remove: () => {
+        throw new Error('already removed');
+      },
+    });
+    navigatorOverlayKey.current = { insert: entry, insertBanner: entry };
     try {
       CustomSnackbar.success('Succès', 'x');
       expect(() => jest.advanceTimersByTime(3000)).not.toThrow();

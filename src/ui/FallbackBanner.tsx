@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { BannerSpec } from '../app/keys';
+import type { BannerSpec } from '../core/keys';
 import { BannerContent } from './BannerContent';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

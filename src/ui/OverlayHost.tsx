@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { OverlayEntry, OverlayHandle } from '../app/keys';
+import type { BannerSpec, OverlayEntry, OverlayHandle } from '../core/keys';
+import { FallbackBanner } from './FallbackBanner';
 
 export interface OverlayHostProps {
   ref?: Ref<OverlayHandle>;
@@ -24,21 +25,21 @@ export function OverlayHost({ ref }: OverlayHostProps) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
 
-  useImperativeHandle(
-    ref,
-    (): OverlayHandle => ({
-      insert(render: () => ReactNode): OverlayEntry {
-        const id = nextId.current++;
-        setEntries((current) => [...current, { id, render }]);
-        return {
-          remove() {
-            setEntries((current) => current.filter((entry) => entry.id !== id));
-          },
-        };
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, (): OverlayHandle => {
+    const insert = (render: () => ReactNode): OverlayEntry => {
+      const id = nextId.current++;
+      setEntries((current) => [...current, { id, render }]);
+      return {
+        remove() {
+          setEntries((current) => current.filter((entry) => entry.id !== id));
+        },
+      };
+    };
+    return {
+      insert,
+      insertBanner: (banner: BannerSpec) => insert(() => <FallbackBanner {...banner} />),
+    };
+  }, []);
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="overlay-host">

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { BannerSpec, SnackbarHostHandle } from '../app/keys';
+import type { BannerSpec, SnackbarHostHandle } from '../core/keys';
 import { AppColors } from '../theme/colors';
 import { BannerContent } from './BannerContent';
 import { useKeyboardHeight } from './useKeyboardHeight';

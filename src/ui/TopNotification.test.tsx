@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppColors } from '../theme/colors';
-import { TopNotification, topNotificationKey } from './TopNotification';
+import { TopNotification, topNotificationKey } from '../core/TopNotification';
 import { SnackbarHost } from './SnackbarHost';
 
 describe('TopNotification', () => {

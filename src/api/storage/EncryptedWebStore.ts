@@ -1,4 +1,4 @@
-import { createLogger } from '../../app/logger';
+import { createLogger } from '../../core/logger';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { KeyValueStore } from './KeyValueStore';
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../../app/logger';
+import { createLogger } from '../../core/logger';
 import { UserModel } from '../../models';
 import { defaultStore } from './defaultStore';
 import type { KeyValueStore } from './KeyValueStore';

@@ -1,5 +1,5 @@
 import type { Configuration } from 'react-native-mmkv';
-import { createLogger } from '../../app/logger';
+import { createLogger } from '../../core/logger';
 import type { KeyValueStore } from './KeyValueStore';
 import { MemoryStore } from './MemoryStore';
 import { MmkvStore, type MmkvLike } from './MmkvStore';

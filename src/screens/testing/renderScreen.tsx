@@ -9,10 +9,10 @@ import { ApiProvider } from '../../api/ApiProvider';
 import { ApiRoutes } from '../../api/ApiRoutes';
 import { MemoryStore } from '../../api/storage/MemoryStore';
 import { installDefaultStore } from '../../api/storage/storeHolder';
-import { container } from '../../app/container';
-import { navigatorKey } from '../../app/keys';
-import type { RootParamList, RoutePath } from '../../app/routeParams';
-import { ROUTE_PATHS } from '../../app/routePaths';
+import { container } from '../../core/container';
+import { navigatorKey } from '../../core/keys';
+import type { RootParamList, RoutePath } from '../../core/routeParams';
+import { ROUTE_PATHS } from '../../core/routePaths';
 
 const Stack = createStackNavigator<RootParamList>();
 

@@ -1,6 +1,0 @@
-import type { ApiController } from '../api/ApiController';
-import { PendingScreen } from './PendingScreen';
-
-export function DashboardScreen(_props: { controller: ApiController }) {
-  return <PendingScreen title="Tableau de Bord" />;
-}

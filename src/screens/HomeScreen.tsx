@@ -1,5 +1,0 @@
-import { PendingScreen } from './PendingScreen';
-
-export function HomeScreen() {
-  return <PendingScreen title="Accueil" />;
-}

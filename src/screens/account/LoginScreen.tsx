@@ -1,0 +1,93 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import { AppNav } from '../../core/AppNav';
+import { useController } from '../../api/useController';
+import { AppColors } from '../../theme/colors';
+import { h, sp } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
+import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
+import { CustomTextField } from '../../ui/CustomTextField';
+import { novraLogo } from './accountImages';
+import { authPageStyles } from './authPageStyles';
+import { PromptLink } from './PromptLink';
+
+interface LoginValues {
+  email: string;
+  password: string;
+}
+
+/** Sign-in: checks the two fields locally, then hands them to the controller. */
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = useController();
+  const { control, handleSubmit } = useForm<LoginValues>({
+    mode: 'onChange',
+    defaultValues: { email: '', password: '' },
+  });
+
+  // Sent exactly as typed: the backend decides what a valid login is.
+  const _login = handleSubmit(async ({ email, password }) => {
+    // A second press while the first validation ran must not send twice.
+    if (controller.isLoading) return;
+    await controller.login(email, password);
+  });
+
+  return (
+    <ScrollView
+      testID="login-screen"
+      style={authPageStyles.page}
+      contentContainerStyle={authPageStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image source={novraLogo} style={styles.logo} resizeMode="contain" />
+      <Text style={authPageStyles.title}>{AppTexts.welcome}</Text>
+      <Text style={authPageStyles.subtitle}>Connectez-vous à votre compte</Text>
+      <View style={styles.gap} />
+      <CustomTextField
+        name="email"
+        control={control}
+        label={AppTexts.emailLabel}
+        prefix={<MaterialIcons name="email" size={24} color={AppColors.grey} />}
+        keyboardType="email"
+        pattern={AppTexts.emailPattern}
+        patternMessage={AppTexts.invalidEmail}
+      />
+      <View style={styles.fieldGap} />
+      <CustomTextField
+        name="password"
+        control={control}
+        label={AppTexts.passwordLabel}
+        isPassword
+        prefix={<MaterialIcons name="lock" size={24} color={AppColors.grey} />}
+        keyboardType="text"
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => AppNav.push('/forgot-password')}
+        style={styles.forgot}
+      >
+        <Text style={styles.link}>Mot de passe oublié?</Text>
+      </Pressable>
+      <CustomElevatedButton
+        text="Se connecter"
+        onPressed={() => void _login()}
+        loading={controller.isLoading}
+      />
+      <PromptLink
+        prompt="Nouveau? "
+        link="Créer son compte"
+        linkOnly
+        onPress={() => AppNav.push('/register')}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', height: h(150) },
+  gap: { height: h(32) },
+  fieldGap: { height: h(16) },
+  forgot: { alignSelf: 'flex-start', paddingVertical: h(12) },
+  link: { fontWeight: 'bold', color: AppColors.primary, fontSize: sp(14) },
+});

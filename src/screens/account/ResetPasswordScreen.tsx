@@ -1,0 +1,41 @@
+import { ScrollView, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useForm } from 'react-hook-form';
+import { useController } from '../../api/useController';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { NewPasswordStep, passwordPageStyles } from './NewPasswordStep';
+import { VALIDATE_ON_BUTTON, type NewPasswordValues } from './passwordForm';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
+
+/** End of the recovery flow: both entries must agree; nothing leaves the device. */
+export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
+  const controller = useController();
+  const { control, getValues, handleSubmit } = useForm<NewPasswordValues>({
+    ...VALIDATE_ON_BUTTON,
+    defaultValues: { password: '', password_confirmation: '' },
+  });
+
+  const _onValidate = handleSubmit(() => {
+    CustomSnackbar.success(
+      'Rénitialisation de mot de passe',
+      'Mot de passe rénitialisé avec succès!',
+    );
+  });
+
+  return (
+    <View testID="reset-password-screen" style={passwordPageStyles.page}>
+      <ScreenTopBar title="Rénitialiser le mot de passe" centerTitle />
+      <ScrollView
+        contentContainerStyle={passwordPageStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <NewPasswordStep
+          control={control}
+          getValues={getValues}
+          loading={controller.isLoading}
+          onValidate={() => void _onValidate()}
+        />
+      </ScrollView>
+    </View>
+  );
+});

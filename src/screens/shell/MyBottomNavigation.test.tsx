@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { container } from '../../core/container';
+import { MyBottomNavigation } from './MyBottomNavigation';
+import { testUser } from '../testing/fixtures';
+import { currentRoute, registerTestController, renderScreen } from '../testing/renderScreen';
+
+beforeEach(() => container.reset());
+
+async function openShell() {
+  const controller = registerTestController();
+  jest.spyOn(controller, 'fetchHomeData').mockResolvedValue(undefined);
+  jest.spyOn(controller, 'fetchDashboardData').mockResolvedValue(undefined);
+  controller.storage.saveUser(testUser());
+  await controller.fetchProfileData();
+  await renderScreen({ path: '/', component: MyBottomNavigation });
+  return controller;
+}
+
+const selected = (index: number) =>
+  screen.getByTestId(`tab-${index}`).props.accessibilityState.selected;
+
+describe('MyBottomNavigation', () => {
+  it('greets the user and follows changes of the user', async () => {
+    const controller = await openShell();
+    expect(screen.getByText('Bonjour, Ines')).toBeTruthy();
+    act(() => runInAction(() => (controller.user = testUser({ prenom: 'Aminata' }))));
+    expect(screen.getByText('Bonjour, Aminata')).toBeTruthy();
+    act(() => runInAction(() => (controller.user = testUser({ prenom: '' }))));
+    expect(screen.getByText('Bonjour, ')).toBeTruthy();
+  });
+
+  it('starts on "Accueil" and mounts only the selected tab', async () => {
+    await openShell();
+    expect(selected(0)).toBe(true);
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    fireEvent.press(screen.getByText('Profil'));
+    expect(selected(2)).toBe(true);
+    expect(await screen.findByTestId('profile-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tableau de Bord'));
+    expect(selected(1)).toBe(true);
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    fireEvent.press(screen.getByText('Accueil'));
+    expect(selected(0)).toBe(true);
+  });
+
+  it('rebuilds the profile tab on "Mes informations" after a switch', async () => {
+    await openShell();
+    fireEvent.press(screen.getByText('Profil'));
+    fireEvent.press(await screen.findByText('Paramètres'));
+    expect(screen.getByText('Se déconnecter')).toBeTruthy();
+    fireEvent.press(screen.getByText('Accueil'));
+    fireEvent.press(screen.getByText('Profil'));
+    expect(await screen.findByText('Nom complet')).toBeTruthy();
+  });
+
+  it('has a bell that does nothing', async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('notifications-button'));
+    expect(currentRoute().path).toBe('/');
+    expect(selected(0)).toBe(true);
+  });
+});

@@ -1,0 +1,105 @@
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../api/useController';
+import type { ApiController } from '../../api/ApiController';
+import { AppColors } from '../../theme/colors';
+import { h, sp } from '../../theme/scale';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { HomeScreen } from '../events/HomeScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const SHELL_TABS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Accueil', icon: 'home' },
+  { label: 'Tableau de Bord', icon: 'dashboard' },
+  { label: 'Profil', icon: 'person' },
+];
+
+export function _greeting(prenom: string | undefined): string {
+  return `Bonjour, ${prenom ?? ''}`;
+}
+
+/** The signed-in shell: greeting bar, the selected tab, the tab bar. */
+export const MyBottomNavigation = observer(function MyBottomNavigation() {
+  const controller = useController();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  return (
+    <View testID="shell" style={styles.page}>
+      <ScreenTopBar
+        title={_greeting(controller.user?.prenom)}
+        backgroundColor={AppColors.primary}
+        color={AppColors.white}
+        showBack={false}
+        trailing={
+          <Pressable
+            testID="notifications-button"
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={8}
+            onPress={() => undefined}
+          >
+            <MaterialIcons name="notifications" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
+      {/* Only the selected tab is mounted: each switch builds it afresh. */}
+      <View style={styles.body}>{_buildTab(selectedIndex, controller)}</View>
+      <SafeAreaView edges={['bottom']} style={styles.barArea}>
+        <View style={styles.bar} accessibilityRole="tablist">
+          {SHELL_TABS.map((tab, index) => {
+            const active = index === selectedIndex;
+            const color = active ? AppColors.primary : AppColors.grey;
+            return (
+              <Pressable
+                key={tab.label}
+                testID={`tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: active }}
+                onPress={() => _onItemTapped(index)}
+                style={styles.item}
+              >
+                <MaterialIcons name={tab.icon} size={24} color={color} />
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+function _buildTab(index: number, controller: ApiController) {
+  switch (index) {
+    case 1:
+      return <DashboardScreen controller={controller} />;
+    case 2:
+      return <ProfileScreen />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  barArea: { backgroundColor: AppColors.white, elevation: 8 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey,
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: h(8) },
+  label: { fontSize: sp(12), marginTop: 2 },
+});
