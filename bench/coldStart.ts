@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import {
+  exportWeb,
+  launchChromium,
+  median,
+  startStaticServer,
+  throttledPage,
+  timeToTestId,
+} from './browserBench';
+import type { Benchmark, BenchResult } from './types';
+
+const TARGET_RATIO = 1.3;
+const RUNS = 10;
+const THROTTLE = 4;
+
+/**
+ * Cold start of the app to its login screen against a bare Expo + React Navigation
+ * app to its one text, in fresh contexts at 4x CPU throttle, alternating. The bare
+ * app is also timed against itself, which gives the noise band of the machine.
+ */
+export const coldStart: Benchmark = {
+  name: 'cold start to the login screen, against the bare stack (4x CPU throttle)',
+  async run(): Promise<BenchResult> {
+    const root = path.resolve(__dirname, '..');
+    const out = mkdtempSync(path.join(tmpdir(), 'novra-cold-'));
+    const app = path.join(out, 'app');
+    const bare = path.join(out, 'bare');
+    exportWeb(root, app);
+    exportWeb(path.join(root, 'bench', 'bare'), bare);
+    const appServer = await startStaticServer(app);
+    const bareServer = await startStaticServer(bare);
+    const browser = await launchChromium();
+    const once = async (url: string, testId: string) => {
+      const { context, page } = await throttledPage(browser, THROTTLE);
+      try {
+        return await timeToTestId(page, url, testId);
+      } finally {
+        await context.close();
+      }
+    };
+    try {
+      // One warm-up of each so the disk cache of the machine is not part of the figure.
+      await once(appServer.url, 'login-screen');
+      await once(bareServer.url, 'bare-text');
+      const ratios: number[] = [];
+      const aa: number[] = [];
+      const appTimes: number[] = [];
+      const bareTimes: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const a = await once(appServer.url, 'login-screen');
+        const b = await once(bareServer.url, 'bare-text');
+        const b2 = await once(bareServer.url, 'bare-text');
+        appTimes.push(a);
+        bareTimes.push(b);
+        ratios.push(a / b);
+        aa.push(b2 / b);
+      }
+      const ratio = median(ratios);
+      return {
+        lines: [
+          `app to login: median ${median(appTimes).toFixed(0)} ms; bare to text: median ${median(bareTimes).toFixed(0)} ms`,
+          `ratio app/bare: median ${ratio.toFixed(2)}x over ${RUNS} runs (target <= ${TARGET_RATIO}x)`,
+          `A/A band bare/bare: ${Math.min(...aa).toFixed(2)}–${Math.max(...aa).toFixed(2)} (median ${median(aa).toFixed(2)})`,
+        ],
+        pass: ratio <= TARGET_RATIO,
+      };
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await bareServer.close();
+      rmSync(out, { recursive: true, force: true });
+    }
+  },
+};
