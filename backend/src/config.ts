@@ -10,6 +10,8 @@ import path from 'node:path';
  *   TOKEN_TTL_HOURS             lifetime of a bearer token                (default 168, one week)
  *   CORS_ORIGINS                extra allowed web origins, comma separated; loopback origins
  *                               on any port are always allowed            (default none)
+ *   PUBLIC_URL                  scheme, host and port of the links in activation mails
+ *                               (default: the address the backend listens on)
  */
 
 export type DemoAccountKey = 'admin' | 'scientifique' | 'participant' | 'inactif';
@@ -67,3 +69,8 @@ export function corsOriginsFromEnv(env: Env = process.env): string[] {
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'demo.sqlite');
+
+export function publicUrlFromEnv(env: Env = process.env): string | undefined {
+  const url = env.PUBLIC_URL?.trim().replace(/\/+$/, '');
+  return url && /^https?:\/\/[^/\s]+$/.test(url) ? url : undefined;
+}

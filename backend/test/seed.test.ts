@@ -140,7 +140,9 @@ describe('demo dashboards', () => {
       }
       const attestations = list(d.attestations);
       expect(attestations.length).toBeGreaterThanOrEqual(2);
-      for (const a of attestations) {
+      const talks = list(d.activites).filter((a) => a.attestation !== null);
+      expect(talks.length).toBeGreaterThan(0);
+      for (const a of [...attestations, ...talks]) {
         expect(a.attestation).toMatch(/^attestations\/[0-9a-f]{32}\.pdf$/);
       }
     },

@@ -47,6 +47,13 @@ CREATE TABLE IF NOT EXISTS api_tokens (
   expires_at INTEGER NOT NULL
 );
 
+-- Single-use links that activate a new account; only the SHA-256 of the token is kept.
+CREATE TABLE IF NOT EXISTS activation_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS evenements (
   id INTEGER PRIMARY KEY,
   typeevenement_id INTEGER NOT NULL DEFAULT 1,
