@@ -16,6 +16,7 @@ import {
   MAX_PARAM_LENGTH,
 } from './http/errors';
 import { installFaults } from './http/faults';
+import { requestSerializers } from './http/logRedaction';
 import { consoleOutbox, type Outbox } from './mail/outbox';
 import { accountRoutes } from './routes/account';
 import { activationRoutes } from './routes/activation';
@@ -78,8 +79,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const corsOrigins = options.corsOrigins ?? corsOriginsFromEnv();
   const app = Fastify({
-    logger:
-      typeof options.logger === 'string' ? { level: options.logger } : (options.logger ?? false),
+    logger: options.logger
+      ? {
+          level: typeof options.logger === 'string' ? options.logger : 'info',
+          serializers: requestSerializers,
+        }
+      : false,
     bodyLimit: 100 * 1024,
     // A hung test request must not keep close() waiting.
     forceCloseConnections: true,
