@@ -89,7 +89,14 @@ const backend = spawn(
     '--fresh',
     '--enable-faults',
   ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: process.env, detached: true },
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Every browser test signs in from the same loopback address: only the per-account
+    // limit may apply to them.
+    env: { ...process.env, LOGIN_FAILURES_PER_ADDRESS: '1000' },
+    detached: true,
+  },
 );
 // The backend's console is the demo's outbox (activation links): tests read it from here.
 const backendLog = path.join(out, 'backend.log');

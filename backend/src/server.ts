@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import {
   corsOriginsFromEnv,
   demoPasswordsFromEnv,
+  loginLimitsFromEnv,
   publicUrlFromEnv,
   tokenTtlHoursFromEnv,
   type DemoPasswords,
@@ -28,6 +29,7 @@ import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { applyDemoPasswords, seedDemo } from './seed/seed';
 import { redateDemo } from './seed/redate';
+import { upgradeDemo } from './seed/upgrade';
 import { isoDay } from './time';
 
 export interface ServerOptions {
@@ -49,6 +51,7 @@ export interface ServerOptions {
   outbox?: Outbox;
   /** Base of the links in mails; the listening address (or PUBLIC_URL) when left out. */
   publicUrl?: string;
+  /** Failed-login limits; read from the environment when left out. */
   loginLimits?: LoginLimits;
 }
 
@@ -69,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await seedDemo(db, passwords, now());
     } else {
       redateDemo(db, isoDay(now()));
+      upgradeDemo(db);
       // The printed passwords are the settings of this start, whatever was stored before.
       await applyDemoPasswords(db, passwords);
     }
@@ -105,7 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     outbox: options.outbox ?? consoleOutbox,
     publicUrl: () => options.publicUrl ?? publicUrlFromEnv() ?? listeningUrl(app),
-    loginLimiter: createLoginLimiter(options.loginLimits),
+    loginLimiter: createLoginLimiter(options.loginLimits ?? loginLimitsFromEnv()),
   };
   accountRoutes(app, ctx);
   activationRoutes(app, ctx);

@@ -1,3 +1,4 @@
+import { loginLimitsFromEnv } from '../src/config';
 import { EMAILS, TEST_PASSWORDS, postJson, startTestServer } from './testServer';
 
 type Who = keyof typeof EMAILS;
@@ -66,5 +67,15 @@ describe('failed login limits', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('login limit settings', () => {
+  it.each([
+    [{}, 5, 20],
+    [{ LOGIN_FAILURES_PER_ACCOUNT: '3', LOGIN_FAILURES_PER_ADDRESS: '1000' }, 3, 1000],
+    [{ LOGIN_FAILURES_PER_ACCOUNT: '0', LOGIN_FAILURES_PER_ADDRESS: 'beaucoup' }, 5, 20],
+  ])('%o gives %d per account and %d per address', (env, perAccount, perAddress) => {
+    expect(loginLimitsFromEnv(env)).toMatchObject({ perAccount, perAddress });
   });
 });

@@ -36,7 +36,7 @@ function currentEventsOf(participant: number): number[] {
 }
 
 // Attestations are public files fetched without a token: their names must not be guessable.
-const attestationFile = () => `attestations/${randomBytes(16).toString('hex')}.pdf`;
+export const attestationFile = () => `attestations/${randomBytes(16).toString('hex')}.pdf`;
 
 /** "09:30" or "9h30" → "09:30:00"; anything else → the given fallback. */
 function clock(heure: string, fallback = '08:00:00'): string {
