@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { activationLinkFor } from '../support/backendLog';
-import { launch, openApp, phoneContext, settle } from '../support/browser';
+import { launch, openApp, phoneContext } from '../support/browser';
 import { banner, field, tap } from '../support/ui';
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
@@ -35,7 +35,6 @@ test('a new account is refused until its printed activation link is opened, then
   await tap(page.getByTestId('login-screen'), 'Créer son compte');
   const form = page.getByTestId('register-screen');
   await form.getByText('Informations personnelles').waitFor();
-  await settle(page);
   await field(form, 'Nom', 'Compaore');
   await field(form, 'Prénom', 'Salif');
   await form.getByTestId('gender-dropdown').click();
