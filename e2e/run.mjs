@@ -1,7 +1,7 @@
 // End-to-end run: exports the web build against a fresh demo backend, serves it on
 // loopback and drives it in Debian's Chromium through Playwright.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,6 +70,8 @@ const build = spawnSync(
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+      // Short, so that the tests of a hanging backend end quickly.
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
     },
   },
 );
@@ -87,9 +89,18 @@ const backend = spawn(
     '--fresh',
     '--enable-faults',
   ],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: process.env, detached: true },
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Every browser test signs in from the same loopback address: only the per-account
+    // limit may apply to them.
+    env: { ...process.env, LOGIN_FAILURES_PER_ADDRESS: '1000' },
+    detached: true,
+  },
 );
-backend.stdout.on('data', () => {});
+// The backend's console is the demo's outbox (activation links): tests read it from here.
+const backendLog = path.join(out, 'backend.log');
+backend.stdout.pipe(createWriteStream(backendLog));
 let web;
 let code = 1;
 try {
@@ -102,7 +113,13 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+      env: {
+        ...process.env,
+        E2E_WEB_URL: web.url,
+        E2E_API_URL: apiUrl,
+        E2E_BACKEND_LOG: backendLog,
+        CHROMIUM_PATH: chromium,
+      },
     },
   );
   code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));

@@ -123,6 +123,14 @@ async function main() {
   // The backend prints its demo accounts at start; keep them for the final summary.
   prefixLines(api.stdout, 'api', (line) => {
     if (/^\s{4}\S.*@\S+\s+\S/.test(line)) accountLines.push(line.trim());
+    // The demo sends no e-mail: the activation link of a new account is printed instead,
+    // set apart so that it is found among the request lines.
+    const link = /^Email d'activation .* : (http\S+)$/.exec(line);
+    if (link) {
+      process.stdout.write(
+        `\n>>> Nouveau compte : ouvrez ce lien pour l'activer, puis connectez-vous :\n>>> ${link[1]}\n\n`,
+      );
+    }
   });
   prefixLines(api.stderr, 'api');
   await waitForHttp(`${API_BASE}/api/indexs`, 60_000);
@@ -147,6 +155,8 @@ async function main() {
     `   Backend de démonstration : ${API_BASE}`,
     '   Comptes de démonstration (email / mot de passe) :',
     ...accountLines.map((l) => `     ${l}`),
+    "   Un compte créé dans l'application s'active par le lien affiché ici (aucun email",
+    "   n'est envoyé par la démonstration).",
     '   Ctrl-C arrête le backend et le serveur web.',
     '==============================================================',
     '',

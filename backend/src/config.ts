@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth/loginLimiter';
 
 /**
  * Every setting of the demo backend, read from the environment with documented defaults.
@@ -10,6 +11,11 @@ import path from 'node:path';
  *   TOKEN_TTL_HOURS             lifetime of a bearer token                (default 168, one week)
  *   CORS_ORIGINS                extra allowed web origins, comma separated; loopback origins
  *                               on any port are always allowed            (default none)
+ *   PUBLIC_URL                  scheme, host and port of the links in activation mails
+ *                               (default: the address the backend listens on)
+ *   LOGIN_FAILURES_PER_ACCOUNT  failed logins allowed per e-mail in 15 minutes (default 5)
+ *   LOGIN_FAILURES_PER_ADDRESS  failed logins allowed per client address in 15 minutes
+ *                               (default 20; on the demo every client is the loopback one)
  */
 
 export type DemoAccountKey = 'admin' | 'scientifique' | 'participant' | 'inactif';
@@ -67,3 +73,20 @@ export function corsOriginsFromEnv(env: Env = process.env): string[] {
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'demo.sqlite');
+
+export function publicUrlFromEnv(env: Env = process.env): string | undefined {
+  const url = env.PUBLIC_URL?.trim().replace(/\/+$/, '');
+  return url && /^https?:\/\/[^/\s]+$/.test(url) ? url : undefined;
+}
+
+export function loginLimitsFromEnv(env: Env = process.env): LoginLimits {
+  const count = (value: string | undefined, fallback: number) => {
+    const n = Number(value);
+    return Number.isInteger(n) && n > 0 ? n : fallback;
+  };
+  return {
+    ...DEFAULT_LOGIN_LIMITS,
+    perAccount: count(env.LOGIN_FAILURES_PER_ACCOUNT, DEFAULT_LOGIN_LIMITS.perAccount),
+    perAddress: count(env.LOGIN_FAILURES_PER_ADDRESS, DEFAULT_LOGIN_LIMITS.perAddress),
+  };
+}

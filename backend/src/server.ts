@@ -2,14 +2,25 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import {
   corsOriginsFromEnv,
   demoPasswordsFromEnv,
+  loginLimitsFromEnv,
+  publicUrlFromEnv,
   tokenTtlHoursFromEnv,
   type DemoPasswords,
 } from './config';
 import { openDatabase } from './db/openDatabase';
 import { installCors } from './http/cors';
-import { installErrorHandling } from './http/errors';
+import { createLoginLimiter, type LoginLimits } from './auth/loginLimiter';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  installErrorHandling,
+  MAX_PARAM_LENGTH,
+} from './http/errors';
 import { installFaults } from './http/faults';
+import { requestSerializers } from './http/logRedaction';
+import { consoleOutbox, type Outbox } from './mail/outbox';
 import { accountRoutes } from './routes/account';
+import { activationRoutes } from './routes/activation';
 import { checkRoutes } from './routes/checks';
 import type { RouteContext } from './routes/context';
 import { dashboardRoutes } from './routes/dashboard';
@@ -18,6 +29,7 @@ import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { applyDemoPasswords, seedDemo } from './seed/seed';
 import { redateDemo } from './seed/redate';
+import { upgradeDemo } from './seed/upgrade';
 import { isoDay } from './time';
 
 export interface ServerOptions {
@@ -35,6 +47,20 @@ export interface ServerOptions {
   /** Extra web origins allowed by CORS, beside loopback ones. */
   corsOrigins?: string[];
   now?: () => Date;
+  /** Receives the activation mails; printed on the console when left out. */
+  outbox?: Outbox;
+  /** Base of the links in mails; the listening address (or PUBLIC_URL) when left out. */
+  publicUrl?: string;
+  /** Failed-login limits; read from the environment when left out. */
+  loginLimits?: LoginLimits;
+}
+
+/** http://host:port of the server's own socket; a wildcard host reads as localhost. */
+function listeningUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = ['0.0.0.0', '::'].includes(address.address) ? 'localhost' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -46,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await seedDemo(db, passwords, now());
     } else {
       redateDemo(db, isoDay(now()));
+      upgradeDemo(db);
       // The printed passwords are the settings of this start, whatever was stored before.
       await applyDemoPasswords(db, passwords);
     }
@@ -54,26 +81,38 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw err;
   }
 
+  const corsOrigins = options.corsOrigins ?? corsOriginsFromEnv();
   const app = Fastify({
-    logger:
-      typeof options.logger === 'string' ? { level: options.logger } : (options.logger ?? false),
+    logger: options.logger
+      ? {
+          level: typeof options.logger === 'string' ? options.logger : 'info',
+          serializers: requestSerializers,
+        }
+      : false,
     bodyLimit: 100 * 1024,
     // A hung test request must not keep close() waiting.
     forceCloseConnections: true,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: frameworkErrorHandler(corsOrigins),
+    clientErrorHandler,
   });
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
-  installCors(app, options.corsOrigins ?? corsOriginsFromEnv());
+  installCors(app, corsOrigins);
   if (options.enableFaults) installFaults(app);
 
   const ctx: RouteContext = {
     db,
     tokenTtlHours: options.tokenTtlHours ?? tokenTtlHoursFromEnv(),
     now,
+    outbox: options.outbox ?? consoleOutbox,
+    publicUrl: () => options.publicUrl ?? publicUrlFromEnv() ?? listeningUrl(app),
+    loginLimiter: createLoginLimiter(options.loginLimits ?? loginLimitsFromEnv()),
   };
   accountRoutes(app, ctx);
+  activationRoutes(app, ctx);
   profileRoutes(app, ctx);
   homeRoutes(app, ctx);
   dashboardRoutes(app, ctx);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import os from 'node:os';
 import path from 'node:path';
 import { getJson, startTestServer } from './testServer';
@@ -35,6 +36,35 @@ describe('database lifecycle', () => {
     const anew = await getJson(`${fresh.base}/api/presences/adama.bationo@exemple.bf/1`, t3);
     expect((anew.body as { deja_enregistre: boolean }).deja_enregistre).toBe(false);
     await fresh.close();
+  });
+
+  it('gives the sequential attestation names of an older database random ones', async () => {
+    const dbPath = path.join(dir, 'older.sqlite');
+    await (await startTestServer({ dbPath })).close();
+    const db = new Database(dbPath);
+    db.prepare(
+      "UPDATE attestations SET fichier = 'attestations/participation-4-1.pdf' WHERE id = 1",
+    ).run();
+    db.prepare(
+      "UPDATE activites SET attestation = 'attestations/activite-9.pdf' WHERE attestation IS NOT NULL",
+    ).run();
+    db.close();
+
+    const server = await startTestServer({ dbPath });
+    try {
+      const dash = (await getJson(`${server.base}/api/dashb`, await server.login('admin')))
+        .body as Record<string, { attestation: string | null }[]>;
+      const files = [...dash.attestations, ...dash.activites]
+        .map((x) => x.attestation)
+        .filter((f) => f !== null);
+      expect(files.length).toBeGreaterThan(1);
+      for (const f of files) expect(f).toMatch(/^attestations\/[0-9a-f]{32}\.pdf$/);
+      expect((await fetch(`${server.base}/alt/storage/${files[0]}`)).status).toBe(200);
+      const old = await fetch(`${server.base}/alt/storage/attestations/activite-9.pdf`);
+      expect(old.status).toBe(404);
+    } finally {
+      await server.close();
+    }
   });
 
   it('refuses a token once its lifetime is over', async () => {

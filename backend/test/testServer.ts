@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DemoPasswords } from '../src/config';
+import type { ActivationMail } from '../src/mail/outbox';
 import { buildServer, type ServerOptions } from '../src/server';
 
 export const TEST_PASSWORDS: DemoPasswords = {
@@ -24,6 +25,8 @@ export interface TestServer {
   app: FastifyInstance;
   base: string;
   dbPath: string;
+  /** Activation mails the server "sent", oldest first. */
+  mails: ActivationMail[];
   close(): Promise<void>;
   /** Signs in and returns the bearer token. */
   login(who: keyof typeof EMAILS): Promise<string>;
@@ -33,7 +36,14 @@ export interface TestServer {
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'novra-backend-'));
   const dbPath = options.dbPath ?? path.join(dir, 'test.sqlite');
-  const app = await buildServer({ passwords: TEST_PASSWORDS, logger: false, ...options, dbPath });
+  const mails: ActivationMail[] = [];
+  const app = await buildServer({
+    passwords: TEST_PASSWORDS,
+    logger: false,
+    outbox: (mail) => mails.push(mail),
+    ...options,
+    dbPath,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -42,6 +52,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     app,
     base,
     dbPath,
+    mails,
     async close() {
       await app.close();
       if (!options.dbPath) fs.rmSync(dir, { recursive: true, force: true });

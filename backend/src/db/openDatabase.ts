@@ -14,9 +14,15 @@ export interface OpenResult {
 /** Opens (or creates) the database file; `fresh` deletes an existing one first. */
 export function openDatabase(dbPath: string, fresh = false): OpenResult {
   if (dbPath !== ':memory:') {
-    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
     if (fresh) {
       for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
+    }
+    // The file holds password and token hashes and people's contacts: owner only. SQLite
+    // gives its -wal and -shm files the mode of the database file.
+    fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+    for (const suffix of ['', '-wal', '-shm']) {
+      if (fs.existsSync(dbPath + suffix)) fs.chmodSync(dbPath + suffix, 0o600);
     }
   }
   const db = new Database(dbPath);

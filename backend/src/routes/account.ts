@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { issueActivationToken } from '../auth/activation';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { issueToken } from '../auth/tokens';
 import { isJsonObject } from '../json';
 import { findUserByEmail, findUserById, userJson } from '../records/users';
 import { localDateTime } from '../time';
 import { checkRegistration, MESSAGES } from '../validation/accountFields';
+import { activationPath } from './activation';
 import type { RouteContext } from './context';
 
 export const LOGIN_MESSAGES = {
@@ -12,6 +14,8 @@ export const LOGIN_MESSAGES = {
   wrong: 'Email ou mot de passe incorrect.',
   inactive:
     "Votre compte n'est pas encore activé. Veuillez cliquer sur le lien d'activation reçu par email.",
+  tooMany: (minutes: number) =>
+    `Trop de tentatives de connexion échouées. Veuillez réessayer dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
 };
 
 const PARTICIPANT_ROLE = 3;
@@ -35,9 +39,22 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
       return reply.code(422).send([{ message: LOGIN_MESSAGES.missing }]);
     }
+    const now = ctx.now().getTime();
+    const wait = ctx.loginLimiter.retryAfterMs(email, request.ip, now);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      return reply
+        .code(429)
+        .header('Retry-After', String(Math.ceil(wait / 1000)))
+        .send([{ message: LOGIN_MESSAGES.tooMany(minutes) }]);
+    }
     const user = findUserByEmail(db, email);
     const valid = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !valid) return reply.code(401).send([{ message: LOGIN_MESSAGES.wrong }]);
+    if (!user || !valid) {
+      ctx.loginLimiter.recordFailure(email, request.ip, now);
+      return reply.code(401).send([{ message: LOGIN_MESSAGES.wrong }]);
+    }
+    ctx.loginLimiter.recordSuccess(email, request.ip);
     // Said only once the password is right, so it tells nothing about other people's accounts.
     if (user.is_activated !== 1) {
       return reply.code(401).send([{ message: LOGIN_MESSAGES.inactive }]);
@@ -56,8 +73,9 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const hash = await hashPassword(v.password);
     const stamp = localDateTime(ctx.now());
     let userId: number;
+    let token: string;
     try {
-      userId = db.transaction(() => {
+      [userId, token] = db.transaction((): [number, string] => {
         const id = Number(
           db
             .prepare(
@@ -82,13 +100,14 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
           id,
           PARTICIPANT_ROLE,
         );
-        return id;
+        return [id, issueActivationToken(db, id, ctx.now())];
       })();
     } catch (err) {
       // Two sign-ups with the same address at once: the UNIQUE column decides.
       if (isUniqueViolation(err)) return reply.code(422).send({ message: MESSAGES.emailTaken });
       throw err;
     }
+    ctx.outbox({ userId, email: v.email, link: ctx.publicUrl() + activationPath(token) });
     const user = findUserById(db, userId);
     return {
       message: `Inscription réussie. Un email d'activation a été envoyé à ${v.email}.`,

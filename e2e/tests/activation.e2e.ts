@@ -1,0 +1,70 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { activationLinkFor } from '../support/backendLog';
+import { launch, openApp, phoneContext } from '../support/browser';
+import { banner, field, tap } from '../support/ui';
+
+const LOGIN_TEXT = 'Connectez-vous à votre compte';
+const EMAIL = 'salif.compaore@example.bf';
+const PASSWORD = 'secret12';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+before(async () => {
+  browser = await launch();
+  context = await phoneContext(browser);
+  page = await openApp(context);
+  await page.getByText(LOGIN_TEXT).waitFor({ timeout: 20_000 });
+});
+after(async () => {
+  await context.close();
+  await browser.close();
+});
+
+async function signIn() {
+  const login = page.getByTestId('login-screen');
+  await field(login, 'Email', EMAIL);
+  await field(login, 'Mot de passe', PASSWORD);
+  await tap(login, 'Se connecter');
+}
+
+test('a new account is refused until its printed activation link is opened, then signs in', async () => {
+  await tap(page.getByTestId('login-screen'), 'Créer son compte');
+  const form = page.getByTestId('register-screen');
+  await form.getByText('Informations personnelles').waitFor();
+  await field(form, 'Nom', 'Compaore');
+  await field(form, 'Prénom', 'Salif');
+  await form.getByTestId('gender-dropdown').click();
+  await tap(page, 'Masculin');
+  await tap(form, 'Suivant');
+  await field(form, 'Email', EMAIL);
+  await field(form, 'Profession', 'Architecte');
+  await field(form, 'Téléphone', '70987654');
+  await field(form, 'Whatsapp', '+22670987654');
+  await tap(form, 'Suivant');
+  await field(form, 'Mot de passe', PASSWORD);
+  await field(form, 'Confirmation du mot de passe', PASSWORD);
+  const registered = page.waitForResponse((r) => r.url().endsWith('/api/register'));
+  await tap(form, 'Inscription');
+  const answer = (await (await registered).json()) as { user: { id: number } };
+  await banner(page, 'Inscription réussie');
+  await page.getByText(LOGIN_TEXT).waitFor();
+
+  await signIn();
+  await banner(page, 'Erreur de connexion');
+  await page.getByText(/n'est pas encore activé/).waitFor();
+
+  const link = await activationLinkFor(answer.user.id);
+  const mail = await context.newPage();
+  await mail.goto(link);
+  await mail.getByText('Compte activé').waitFor();
+  await mail.close();
+
+  await signIn();
+  await page.getByText('Bonjour, Salif').waitFor({ timeout: 10_000 });
+  await banner(page, 'Connexion réussie');
+  assert.equal(await page.getByText(LOGIN_TEXT).filter({ visible: true }).count(), 0);
+});
