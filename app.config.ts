@@ -1,14 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app reads the same EXPO_PUBLIC_* variables, inlined by the bundler (see
-// src/app/settings.ts). This file only gives them to native builds and refuses a
+// src/core/settings.ts). This file only gives them to native builds and refuses a
 // release build whose backend is not https, unless it is on loopback. (It cannot
 // import the app's TypeScript modules: the config loader compiles this file alone.)
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   mediaAltBaseUrl: process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL,
   otpContactNumber: process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
+
+// The app refuses the same values at start-up; failing here stops a broken build earlier.
+if (env.requestTimeoutMs && !/^\d+$/.test(env.requestTimeoutMs.trim())) {
+  throw new Error('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
+}
 
 function refuseInsecure(name: string, value: string | undefined): void {
   if (!value) return;
@@ -33,7 +39,7 @@ const config: ExpoConfig = {
   icon: './asset/img/novra.png',
   ios: { bundleIdentifier: 'com.novra.events', supportsTablet: false },
   android: { package: 'com.novra.events' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: ['expo-secure-store'],
   extra: env,
 };
