@@ -1,5 +1,6 @@
 // Draws the packaged images: the NOVRA logotype (asset/img/novra.png) and the
-// neutral avatar shown when a user has no photo (asset/img/profile.jpg).
+// neutral avatar shown when a user has no photo (asset/img/profile.jpg), and the copy of
+// the logotype that the web page's HTML splash shows (public/novra-splash.png).
 // Shapes are signed distance fields, so edges come out anti-aliased without a
 // drawing library. Run: node scripts/make-artwork.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -253,6 +254,10 @@ function avatar() {
 }
 
 mkdirSync(outDir, { recursive: true });
-writeFileSync(join(outDir, 'novra.png'), logotype());
+mkdirSync(join(root, 'public'), { recursive: true });
+const logo = logotype();
+writeFileSync(join(outDir, 'novra.png'), logo);
 writeFileSync(join(outDir, 'profile.jpg'), avatar());
-console.log('wrote asset/img/novra.png and asset/img/profile.jpg');
+// The web page paints the splash from its HTML before any script, with this copy.
+writeFileSync(join(root, 'public', 'novra-splash.png'), logo);
+console.log('wrote asset/img/novra.png, asset/img/profile.jpg and public/novra-splash.png');

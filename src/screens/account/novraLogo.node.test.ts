@@ -4,7 +4,9 @@ import { PNG } from 'pngjs';
 
 // The logotype is drawn on white pages and on primary-coloured areas (the forgot-password
 // header, the splash): its shapes must stand out on both, not only its orange accents.
-const logo = PNG.sync.read(readFileSync(path.join(__dirname, '../../../asset/img/novra.png')));
+const ROOT = path.join(__dirname, '../../..');
+const logoFile = readFileSync(path.join(ROOT, 'asset/img/novra.png'));
+const logo = PNG.sync.read(logoFile);
 
 type Rgb = [number, number, number];
 const WHITE: Rgb = [255, 255, 255];
@@ -53,5 +55,9 @@ describe('the NOVRA logotype', () => {
     // The letters' outlines alone give thousands of edge pixels at this size.
     expect(onWhite).toBeGreaterThan(4000);
     expect(onPrimary).toBeGreaterThanOrEqual(onWhite * 0.9);
+  });
+
+  it('is the one the web page paints before any script', () => {
+    expect(readFileSync(path.join(ROOT, 'public/novra-splash.png')).equals(logoFile)).toBe(true);
   });
 });
