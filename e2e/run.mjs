@@ -70,6 +70,7 @@ const build = spawnSync(
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_BASE_URL: apiUrl,
       EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
     },
   },
 );
