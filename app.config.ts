@@ -11,9 +11,13 @@ const env = {
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
-// The app refuses the same values at start-up; failing here stops a broken build earlier.
-if (env.requestTimeoutMs && !/^\d+$/.test(env.requestTimeoutMs.trim())) {
-  throw new Error('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
+// The app refuses the same values at start-up (src/core/settingsCheck.ts); failing here
+// stops a broken build before it ships.
+if (env.requestTimeoutMs?.trim()) {
+  const ms = /^\d+$/.test(env.requestTimeoutMs.trim()) ? Number(env.requestTimeoutMs) : NaN;
+  if (!(ms >= 1000 && ms <= 120_000)) {
+    throw new Error('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number from 1000 to 120000');
+  }
 }
 
 function refuseInsecure(name: string, value: string | undefined): void {
