@@ -1,14 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app reads the same EXPO_PUBLIC_* variables, inlined by the bundler (see
-// src/app/settings.ts). This file only gives them to native builds and refuses a
+// src/core/settings.ts). This file only gives them to native builds and refuses a
 // release build whose backend is not https, unless it is on loopback. (It cannot
 // import the app's TypeScript modules: the config loader compiles this file alone.)
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   mediaAltBaseUrl: process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL,
   otpContactNumber: process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
+
+// The app refuses the same values at start-up (src/core/settingsCheck.ts); failing here
+// stops a broken build before it ships.
+if (env.requestTimeoutMs?.trim()) {
+  const ms = /^\d+$/.test(env.requestTimeoutMs.trim()) ? Number(env.requestTimeoutMs) : NaN;
+  if (!(ms >= 1000 && ms <= 120_000)) {
+    throw new Error('EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number from 1000 to 120000');
+  }
+}
 
 function refuseInsecure(name: string, value: string | undefined): void {
   if (!value) return;
@@ -33,7 +43,7 @@ const config: ExpoConfig = {
   icon: './asset/img/novra.png',
   ios: { bundleIdentifier: 'com.novra.events', supportsTablet: false },
   android: { package: 'com.novra.events' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: ['expo-secure-store'],
   extra: env,
 };

@@ -1,5 +1,6 @@
 // Draws the packaged images: the NOVRA logotype (asset/img/novra.png) and the
-// neutral avatar shown when a user has no photo (asset/img/profile.jpg).
+// neutral avatar shown when a user has no photo (asset/img/profile.jpg), and the copy of
+// the logotype that the web page's HTML splash shows (public/novra-splash.png).
 // Shapes are signed distance fields, so edges come out anti-aliased without a
 // drawing library. Run: node scripts/make-artwork.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ const outDir = join(root, 'asset', 'img');
 
 const NAVY = [0x04, 0x14, 0x52];
 const ORANGE = [0xfe, 0x3f, 0x0b];
+const WHITE = [0xff, 0xff, 0xff];
 
 // Distance from point (px, py) to the segment (ax, ay)-(bx, by).
 function segmentDistance(px, py, ax, ay, bx, by) {
@@ -67,6 +69,20 @@ const union =
   (...shapes) =>
   (x, y) =>
     Math.min(...shapes.map((shape) => shape(x, y)));
+
+// A rectangle with rounded corners, from (x0, y0) to (x1, y1).
+function roundedRect(x0, y0, x1, y1, radius) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - radius;
+  const hy = (y1 - y0) / 2 - radius;
+  return (x, y) => {
+    const dx = Math.max(Math.abs(x - cx) - hx, 0);
+    const dy = Math.max(Math.abs(y - cy) - hy, 0);
+    const inside = Math.min(Math.max(Math.abs(x - cx) - hx, Math.abs(y - cy) - hy), 0);
+    return Math.hypot(dx, dy) + inside - radius;
+  };
+}
 
 const coverage = (signedDistance) => Math.max(0, Math.min(1, 0.5 - signedDistance));
 
@@ -187,21 +203,31 @@ function logotype() {
     ),
   );
 
+  // The navy wordmark sits on a white plate, so the logo reads the same on a white page
+  // and on the primary-coloured headers and splash (where bare navy letters vanish).
+  const plate = roundedRect(8, 46, width - 8, height - 46, 30);
+
   const png = new PNG({ width, height });
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       // Sample at the pixel centre.
       const sx = px + 0.5;
       const sy = py + 0.5;
-      const navy = coverage(wordmark(sx, sy));
-      const orange = coverage(accent(sx, sy));
-      // Orange sits over navy; alpha composited over a transparent background.
-      const alpha = orange + navy * (1 - orange);
-      const i = (py * width + px) * 4;
-      for (let c = 0; c < 3; c++) {
-        const premultiplied = ORANGE[c] * orange + NAVY[c] * navy * (1 - orange);
-        png.data[i + c] = alpha > 0 ? Math.round(premultiplied / alpha) : 0;
+      // Layers from the bottom: white plate, navy wordmark, orange accents.
+      const layers = [
+        [WHITE, coverage(plate(sx, sy))],
+        [NAVY, coverage(wordmark(sx, sy))],
+        [ORANGE, coverage(accent(sx, sy))],
+      ];
+      // "Over" compositing in premultiplied colour, onto a transparent background.
+      let alpha = 0;
+      const colour = [0, 0, 0];
+      for (const [rgb, a] of layers) {
+        for (let c = 0; c < 3; c++) colour[c] = rgb[c] * a + colour[c] * (1 - a);
+        alpha = a + alpha * (1 - a);
       }
+      const i = (py * width + px) * 4;
+      for (let c = 0; c < 3; c++) png.data[i + c] = alpha > 0 ? Math.round(colour[c] / alpha) : 0;
       png.data[i + 3] = Math.round(alpha * 255);
     }
   }
@@ -228,6 +254,10 @@ function avatar() {
 }
 
 mkdirSync(outDir, { recursive: true });
-writeFileSync(join(outDir, 'novra.png'), logotype());
+mkdirSync(join(root, 'public'), { recursive: true });
+const logo = logotype();
+writeFileSync(join(outDir, 'novra.png'), logo);
 writeFileSync(join(outDir, 'profile.jpg'), avatar());
-console.log('wrote asset/img/novra.png and asset/img/profile.jpg');
+// The web page paints the splash from its HTML before any script, with this copy.
+writeFileSync(join(root, 'public', 'novra-splash.png'), logo);
+console.log('wrote asset/img/novra.png, asset/img/profile.jpg and public/novra-splash.png');

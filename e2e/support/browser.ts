@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -27,6 +33,9 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     deviceScaleFactor: 1,
     locale: 'fr-FR',
   });
+  // Actions and waits share one generous limit, so a busy machine slows tests down
+  // instead of failing them.
+  context.setDefaultTimeout(UI_TIMEOUT);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.test(url.hostname)) {
@@ -43,9 +52,39 @@ export async function openApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Lets a page transition (300 ms) finish before looking at the screen. */
-export function settle(page: Page, ms = 400): Promise<void> {
-  return page.waitForTimeout(ms);
+/** Longest wait for the app's first screen: the bundle is parsed on a possibly busy machine. */
+export const START_TIMEOUT = 60_000;
+/** Longest wait for anything else to appear (a screen after a request, a banner). */
+export const UI_TIMEOUT = 30_000;
+
+// Plain text, not a function: the TypeScript loader would add helpers that do not exist in
+// the page. Resolves once the element has kept the same place and size for a few frames and
+// nothing above it is still fading in, i.e. the page transition carrying it has ended.
+const UNTIL_SETTLED = `(el, timeoutMs) => new Promise((resolve, reject) => {
+  const started = performance.now();
+  let last = '';
+  let still = 0;
+  const opacity = (node) => {
+    let o = 1;
+    for (let n = node; n instanceof Element; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  };
+  const step = () => {
+    const r = el.getBoundingClientRect();
+    const now = [r.x, r.y, r.width, r.height].join(',');
+    still = now === last && opacity(el) > 0.99 ? still + 1 : 0;
+    last = now;
+    if (still >= 3) return resolve();
+    if (performance.now() - started > timeoutMs) return reject(new Error('still moving: ' + now));
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Waits until the screen (or any element) has finished its page transition. */
+export async function settled(scope: Locator): Promise<void> {
+  await scope.waitFor({ timeout: UI_TIMEOUT });
+  await scope.evaluate(UNTIL_SETTLED, UI_TIMEOUT);
 }
 
 declare global {

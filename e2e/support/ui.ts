@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { UI_TIMEOUT, settled } from './browser';
 
 // Screens below the top one stay in the page, and some forms keep hidden steps: look
 // only inside the given screen, at what is visible.
@@ -13,5 +14,16 @@ export function tap(scope: Locator | Page, text: string): Promise<void> {
 
 /** Waits for a banner (bottom or top) whose text holds the title. */
 export async function banner(page: Page, title: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: title }).first().waitFor({ timeout: 10_000 });
+  await page.getByRole('alert').filter({ hasText: title }).first().waitFor({ timeout: UI_TIMEOUT });
+}
+
+export const LOGIN_TEXT = 'Connectez-vous à votre compte';
+
+/** Fills the login screen and presses "Se connecter". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-screen');
+  await settled(login);
+  await field(login, 'Email', email);
+  await field(login, 'Mot de passe', password);
+  await tap(login, 'Se connecter');
 }

@@ -3,23 +3,15 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import {
+  START_TIMEOUT,
   launch,
   openApp,
   phoneContext,
   seenTestIds,
-  settle,
+  settled,
   trackTestIds,
 } from '../support/browser';
-import { banner, field, tap } from '../support/ui';
-
-const LOGIN_TEXT = 'Connectez-vous à votre compte';
-
-async function signIn(page: Page, email: string, password: string) {
-  const login = page.getByTestId('login-screen');
-  await field(login, 'Email', email);
-  await field(login, 'Mot de passe', password);
-  await tap(login, 'Se connecter');
-}
+import { LOGIN_TEXT, banner, field, signIn, tap } from '../support/ui';
 
 describe('account flows against the demo backend', () => {
   let browser: Browser;
@@ -32,7 +24,7 @@ describe('account flows against the demo backend', () => {
     context = await phoneContext(browser);
     await trackTestIds(context);
     page = await openApp(context);
-    await page.getByText(LOGIN_TEXT).waitFor({ timeout: 20_000 });
+    await page.getByText(LOGIN_TEXT).waitFor({ timeout: START_TIMEOUT });
   });
   after(async () => {
     await context.close();
@@ -43,7 +35,7 @@ describe('account flows against the demo backend', () => {
     await tap(page.getByTestId('login-screen'), 'Créer son compte');
     const form = page.getByTestId('register-screen');
     await form.getByText('Informations personnelles').waitFor();
-    await settle(page);
+    await settled(form);
     await field(form, 'Nom', 'Kabore');
     await field(form, 'Prénom', 'Ines');
     await form.getByTestId('gender-dropdown').click();
@@ -72,14 +64,14 @@ describe('account flows against the demo backend', () => {
 
     await field(page.getByTestId('login-screen'), 'Mot de passe', participant.password);
     await tap(page.getByTestId('login-screen'), 'Se connecter');
-    await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: 10_000 });
+    await page.getByText(/^Bonjour, \S+/).waitFor();
     await banner(page, 'Connexion réussie');
   });
 
   test('a reload lands in the shell without the login screen', async () => {
     await page.evaluate(() => (window.__seenTestIds = []));
     await page.reload();
-    await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: 20_000 });
+    await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: START_TIMEOUT });
     const seen = await seenTestIds(page);
     assert.ok(!seen.includes('login-screen'), `login shown on reload: ${seen.join(', ')}`);
   });
@@ -90,13 +82,13 @@ describe('account flows against the demo backend', () => {
     await tap(page.getByTestId('profile-screen'), 'Modifier le profil');
     const form = page.getByTestId('update-profile-screen');
     await form.getByText('Mise à jour de votre profil').waitFor();
-    await settle(page);
+    await settled(form);
     await field(form, 'Prenom', 'Aminata');
     await field(form, 'Téléphone', '+22670112233');
     await field(form, 'Whatsapp', '+22670112233');
     await field(form, 'Profession', 'Enseignante');
     await tap(form, 'Mettre à jour');
-    await page.getByText('Bonjour, Aminata').waitFor({ timeout: 10_000 });
+    await page.getByText('Bonjour, Aminata').waitFor();
     await banner(page, 'Mise à jour du profil');
   });
 
@@ -106,11 +98,11 @@ describe('account flows against the demo backend', () => {
     await tap(page.getByTestId('profile-screen'), 'Se déconnecter');
     await page.getByText('Souhaitez-vous vraiment vous déconnecter ?').waitFor();
     await tap(page, 'Confirmer');
-    await page.getByText(LOGIN_TEXT).waitFor({ timeout: 10_000 });
+    await page.getByText(LOGIN_TEXT).waitFor();
     await banner(page, 'Déconnexion');
 
     await page.reload();
-    await page.getByText(LOGIN_TEXT).waitFor({ timeout: 20_000 });
+    await page.getByText(LOGIN_TEXT).waitFor({ timeout: START_TIMEOUT });
     assert.equal(await page.getByText(/^Bonjour, /).count(), 0);
   });
 });

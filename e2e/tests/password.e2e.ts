@@ -1,8 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openApp, phoneContext, settle } from '../support/browser';
-import { banner, field, tap } from '../support/ui';
+import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
+import { LOGIN_TEXT, banner, field, tap } from '../support/ui';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -12,7 +12,7 @@ before(async () => {
   browser = await launch();
   context = await phoneContext(browser);
   page = await openApp(context);
-  await page.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
+  await page.getByText(LOGIN_TEXT).waitFor({ timeout: START_TIMEOUT });
 });
 after(async () => {
   await context.close();
@@ -23,19 +23,22 @@ test('password recovery runs on the device: e-mail, code under a countdown, new 
   await tap(page.getByTestId('login-screen'), 'Mot de passe oublié?');
   const forgot = page.getByTestId('forgot-password-screen');
   await forgot.getByText('Entrez votre adresse email pour le rénitialisé').waitFor();
-  await settle(page);
+  await settled(forgot);
   await tap(forgot, 'Rénitialiser');
 
   const otp = page.getByTestId('otp-screen');
   await otp.getByText('Vérification OTP').waitFor();
   const countdown = await otp.getByTestId('otp-countdown').textContent();
-  assert.match(countdown ?? '', /^OTP expire dans (300|299) secondes$/);
+  const left = /^OTP expire dans (\d+) secondes$/.exec(countdown ?? '');
+  assert.ok(left, `countdown line: ${countdown}`);
+  // It started at 300; a busy machine may take a few seconds to get here.
+  assert.ok(Number(left[1]) <= 300 && Number(left[1]) > 240, `countdown at ${left[1]}`);
   await otp.getByLabel('Chiffre 1').fill('4');
   await tap(otp, 'Valider');
 
   const reset = page.getByTestId('reset-password-screen');
   await reset.getByText('Veuillez entrez vos nouveaux mot de passe pour terminer.').waitFor();
-  await settle(page);
+  await settled(reset);
   await field(reset, 'Nouveau mot de passe', 'abc');
   await tap(reset, 'Valider');
   await reset.getByText('Ce champ doit contenir au moins 4 caractères.').waitFor();

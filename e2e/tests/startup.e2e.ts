@@ -1,7 +1,15 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, openApp, phoneContext, seenTestIds, trackTestIds } from '../support/browser';
+import {
+  START_TIMEOUT,
+  launch,
+  openApp,
+  phoneContext,
+  seenTestIds,
+  trackTestIds,
+} from '../support/browser';
+import { LOGIN_TEXT } from '../support/ui';
 
 let browser: Browser;
 before(async () => {
@@ -15,7 +23,7 @@ test('a cold start shows the splash, then the login route', async () => {
   const context = await phoneContext(browser);
   await trackTestIds(context);
   const page = await openApp(context);
-  await page.getByText('Connectez-vous à votre compte').waitFor({ timeout: 15_000 });
+  await page.getByText(LOGIN_TEXT).waitFor({ timeout: START_TIMEOUT });
   // The splash is the first route of every run, even when it lasts one frame.
   const seen = await seenTestIds(page);
   assert.ok(seen.includes('splash'), `splash never shown: ${seen.join(', ')}`);

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { AppNav } from '../core/AppNav';
 import type { Logger } from '../core/logger';
 import { UserModel } from '../models';
@@ -6,6 +7,9 @@ import { TopNotification } from '../core/TopNotification';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
+import { ApiProvider } from './ApiProvider';
+import { ApiRoutes } from './ApiRoutes';
+import { sessionEnded } from './sessionGuard';
 import { answer, deferred, eventJson, fakeProvider, userJson } from './testing/fakes';
 
 const silent: Logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
@@ -326,12 +330,107 @@ describe('home and dashboard loading', () => {
     const refresh = controller.fetchHomeData();
     expect(controller.isLoading).toBe(true);
     dash.resolve(answer(200, {}));
-    await Promise.resolve();
-    await Promise.resolve();
     // The first to finish clears the flag even though a home request is pending.
-    expect(controller.isLoading).toBe(false);
+    await when(() => !controller.isLoading, { timeout: 2000 });
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(2);
     home.resolve(answer(200, { evenements: [eventJson(1, 'A')] }));
     await refresh;
     expect(controller.events).toHaveLength(1);
+  });
+});
+
+describe('a session the backend no longer accepts', () => {
+  const expired = 'err Session expirée|Veuillez vous reconnecter.';
+  const refused = () => Promise.resolve(answer(401, { message: 'Non authentifié.' }));
+
+  it('is erased once when the first loads are refused together, and leads to the login', async () => {
+    const { controller, provider, storage } = setup({ token: 'dead', user: userJson });
+    provider.fetchHomeData.mockImplementation(refused);
+    provider.fetchDashboardData.mockImplementation(refused);
+    await Promise.all([controller.loadData(), controller.fetchHomeData()]);
+    await sessionEnded();
+    expect(calls).toEqual([expired, 'nav /login']);
+    expect(storage.readToken()).toBeUndefined();
+    expect(storage.readUser()).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('replaces the profile update error with the session end', async () => {
+    const { controller, provider } = setup({ token: 'dead', user: userJson });
+    provider.updateProfile.mockImplementation(refused);
+    await controller.updateProfile({ nom: 'X' });
+    await sessionEnded();
+    expect(calls).toEqual([expired, 'nav /login']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('still leads to the login when the dead session cannot be erased', async () => {
+    const { controller, provider, storage } = setup({ token: 'dead' });
+    jest.spyOn(storage, 'clearAll').mockRejectedValue(new Error('disk'));
+    provider.fetchDashboardData.mockImplementation(refused);
+    await controller.fetchDashboardData();
+    await sessionEnded();
+    expect(calls).toEqual([expired, 'nav /login']);
+  });
+
+  it.each([
+    ['a 403', 403, 'dead'],
+    ['a 401 for a token replaced by a new sign-in meanwhile', 401, 'new'],
+  ])('ends nothing on %s', async (_name, status, storedAtAnswer) => {
+    const { controller, provider, storage } = setup({ token: 'dead' });
+    provider.fetchHomeData.mockImplementation(async () => {
+      storage.saveToken(storedAtAnswer);
+      return answer(status, { message: 'Refusé' });
+    });
+    await controller.fetchHomeData();
+    await sessionEnded();
+    expect(calls).toEqual([]);
+    expect(storage.readToken()).toBe(storedAtAnswer);
+  });
+});
+
+describe('a backend that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // The real provider over a fetch that accepts every request and never answers.
+  function stalledController() {
+    const silentFetch = (() => new Promise<never>(() => undefined)) as typeof fetch;
+    const box = new MemoryStore();
+    const storage = new LocalStorageService(box);
+    storage.saveUser(UserModel.fromJson(userJson));
+    storage.saveToken('t');
+    const provider = new ApiProvider(new ApiRoutes('https://api.test'), silentFetch, 15_000);
+    return new ApiController({ provider, storage, box, logger: silent });
+  }
+
+  it.each([
+    [
+      'login',
+      (c: ApiController) => c.login('a@b.bf', 'p'),
+      ['err Erreur inattendue|Impossible de se connecter. Veuillez réessayer.'],
+    ],
+    [
+      'register',
+      (c: ApiController) => c.register({ email: 'a@b.bf' }),
+      ["err Erreur lors de l'inscription|Une erreur est survenue"],
+    ],
+    [
+      'updateProfile',
+      (c: ApiController) => c.updateProfile({ nom: 'X' }),
+      ['err Erreur lors de la mise à jour du profil|Une erreur est survenue.'],
+    ],
+    ['fetchHomeData', (c: ApiController) => c.fetchHomeData(), []],
+    ['fetchDashboardData', (c: ApiController) => c.fetchDashboardData(), []],
+  ])('%s ends in its own failure path at the time limit', async (_name, run, banners) => {
+    jest.useFakeTimers();
+    const controller = stalledController();
+    let finished = false;
+    void run(controller).then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(controller.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(calls).toEqual(banners);
   });
 });

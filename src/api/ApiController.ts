@@ -8,6 +8,7 @@ import { TopNotification } from '../core/TopNotification';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import { errorText, isJsonObject, preview } from './answers';
+import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { LocalStorageService } from './storage/LocalStorageService';
@@ -67,6 +68,18 @@ export class ApiController {
     const token = this.token;
     if (token === undefined) throw new Error('No session token stored');
     return token;
+  }
+
+  /**
+   * Sends a protected request with the stored token. Undefined when the backend refused
+   * the token: the session guard has then ended the session and the caller just stops.
+   */
+  private async authorised(
+    send: (token: string) => Promise<ApiResponse>,
+  ): Promise<ApiResponse | undefined> {
+    const token = this.requireToken();
+    const response = await send(token);
+    return endSessionIfRefused(response, token, this.storage) ? undefined : response;
   }
 
   private setLoading(value: boolean): void {
@@ -195,7 +208,10 @@ export class ApiController {
       const id = String(stored.id);
       this.logger.debug(`id:${id}`);
       this.logger.debug(`URL appelée : ${this.provider.routes.updateProfile(id)}`);
-      const response = await this.provider.updateProfile(id, map, this.requireToken());
+      const response = await this.authorised((token) =>
+        this.provider.updateProfile(id, map, token),
+      );
+      if (!response) return;
       this.logger.info(`Response: ${response.statusCode}`);
       const body: unknown = JSON.parse(response.body);
       if (!isJsonObject(body)) throw new Error('Profile answer is not an object');
@@ -236,7 +252,8 @@ export class ApiController {
   async fetchHomeData(): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.provider.fetchHomeData(this.requireToken());
+      const response = await this.authorised((token) => this.provider.fetchHomeData(token));
+      if (!response) return;
       if (response.statusCode !== 200) {
         this.logger.error(`Erreur serveur : ${preview(response.body)}`);
         this.setEvents([]);
@@ -271,7 +288,8 @@ export class ApiController {
   async fetchDashboardData(): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.provider.fetchDashboardData(this.requireToken());
+      const response = await this.authorised((token) => this.provider.fetchDashboardData(token));
+      if (!response) return;
       if (response.statusCode !== 200) {
         this.logger.error(`Erreur HTTP: ${response.statusCode}`);
         return;

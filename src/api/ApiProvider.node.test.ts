@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiProvider, type ApiResponse } from './ApiProvider';
+import { ApiProvider, RequestTimeoutError, type ApiResponse } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 
 interface Received {
@@ -229,5 +229,65 @@ describe('ApiProvider headers handed to fetch', () => {
       ],
       ['https://api.example.bf/api/login', 'POST', { 'Content-Type': 'application/json' }],
     ]);
+  });
+});
+
+describe('ApiProvider time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Holds every request open, like a backend that accepted the connection and went silent.
+  function silentFetch(stallIn: 'headers' | 'body') {
+    const signals: AbortSignal[] = [];
+    const fake = ((_url: string, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      const never = new Promise<never>(() => undefined);
+      if (stallIn === 'headers') return never;
+      return Promise.resolve({ status: 200, text: () => never } as unknown as Response);
+    }) as typeof fetch;
+    return { fake, signals };
+  }
+
+  it.each(['headers', 'body'] as const)(
+    'fails an answer stalled in its %s at the limit and aborts the request',
+    async (stallIn) => {
+      jest.useFakeTimers();
+      const { fake, signals } = silentFetch(stallIn);
+      const p = new ApiProvider(new ApiRoutes('https://api.example.bf'), fake, 15_000);
+      const outcome = p.login('a@x', 'p').then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect((error as RequestTimeoutError).timeoutMs).toBe(15_000);
+      expect(signals[0].aborted).toBe(true);
+    },
+  );
+
+  it('leaves no timer behind once an answer has arrived', async () => {
+    jest.useFakeTimers();
+    const fake = (async () => new Response('{}', { status: 200 })) as typeof fetch;
+    const p = new ApiProvider(new ApiRoutes('https://api.example.bf'), fake, 15_000);
+    await expect(p.fetchHomeData(TOKEN)).resolves.toEqual({ statusCode: 200, body: '{}' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('closes the connection of a backend that never answers', async () => {
+    let closed!: () => void;
+    const connectionClosed = new Promise<void>((resolve) => (closed = resolve));
+    const silent = http.createServer((req) => req.socket.once('close', closed));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (silent.address() as AddressInfo).port;
+      const p = new ApiProvider(new ApiRoutes(`http://127.0.0.1:${port}`), globalThis.fetch, 200);
+      await expect(p.fetchDashboardData(TOKEN)).rejects.toBeInstanceOf(RequestTimeoutError);
+      await connectionClosed;
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { createLogger } from '../core/logger';
+import { SETTINGS_DEFAULTS } from '../core/settingsCheck';
 import type { ApiRoutes } from './ApiRoutes';
 
 /** The backend's raw answer; the controller decodes and interprets it. */
@@ -21,14 +22,24 @@ function encodeTextMap(map: TextMap): string {
 
 const bearer = (token: string) => 'Bearer ' + token;
 
+/** No complete answer arrived within the request time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer from the backend within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /**
  * Builds and sends every backend request. Status codes are not looked at; the promise
- * rejects only when no response could be obtained.
+ * rejects when no complete response could be obtained, within the time limit included.
  */
 export class ApiProvider {
   constructor(
     readonly routes: ApiRoutes,
     private readonly fetchImpl: typeof fetch = globalThis.fetch,
+    /** Covers the whole exchange, body included: a backend that stalls mid-answer fails too. */
+    readonly timeoutMs: number = SETTINGS_DEFAULTS.requestTimeoutMs,
   ) {}
 
   private async send(
@@ -39,8 +50,24 @@ export class ApiProvider {
   ): Promise<ApiResponse> {
     // Called unbound: browsers refuse a fetch invoked on another object.
     const fetchImpl = this.fetchImpl;
-    const response = await fetchImpl(url, { method, headers, body });
-    return { statusCode: response.status, body: await response.text() };
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as aborted, so a transport that ignores the signal cannot hang us.
+    const expiry = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimeoutError(this.timeoutMs));
+      }, this.timeoutMs);
+    });
+    const exchange = (async () => {
+      const response = await fetchImpl(url, { method, headers, body, signal: abort.signal });
+      return { statusCode: response.status, body: await response.text() };
+    })();
+    try {
+      return await Promise.race([exchange, expiry]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   login(email: string, password: string): Promise<ApiResponse> {

@@ -4,5 +4,6 @@ import { ApiRoutes } from './ApiRoutes';
 
 /** The provider for the backend this build talks to. */
 export function createApiProvider(): ApiProvider {
-  return new ApiProvider(new ApiRoutes(settings().apiBaseUrl));
+  const { apiBaseUrl, requestTimeoutMs } = settings();
+  return new ApiProvider(new ApiRoutes(apiBaseUrl), globalThis.fetch, requestTimeoutMs);
 }

@@ -30,16 +30,14 @@ describe('start-up', () => {
     installDefaultStore(store);
     await act(async () => load.resolve());
 
-    expect(await screen.findByText('Bonjour, Awa', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Bonjour, Awa')).toBeTruthy();
     expect(screen.queryByText('Connectez-vous à votre compte')).toBeNull();
   });
 
   it('starts signed out on a memory store when the device store cannot be loaded', async () => {
     installDefaultStore(undefined);
     render(<Boot load={() => Promise.reject(new Error('no storage'))} />);
-    expect(
-      await screen.findByText('Connectez-vous à votre compte', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Connectez-vous à votre compte')).toBeTruthy();
   });
 
   it('refuses to start a build whose backend settings are refused', async () => {
@@ -60,9 +58,7 @@ describe('start-up', () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     installDefaultStore(new MemoryStore());
     render(<Boot load={() => Promise.resolve()} />);
-    expect(
-      await screen.findByText('Connectez-vous à votre compte', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Connectez-vous à votre compte')).toBeTruthy();
     const page = screen.getByTestId('login-screen');
     expect(page).toHaveStyle({ backgroundColor: '#F5F5F5' });
   });

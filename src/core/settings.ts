@@ -14,6 +14,7 @@ export function settings(): AppSettings {
       apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
       mediaAltBaseUrl: process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL,
       otpContactNumber: process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER,
+      requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     },
     !__DEV__,
   );

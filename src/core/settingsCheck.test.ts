@@ -7,6 +7,7 @@ describe('build settings', () => {
       mediaBaseUrl: 'https://api.novra.bf/storage/',
       mediaAltBaseUrl: 'https://api.novra.bf/alt/storage/',
       otpContactNumber: '+226 70 00 00 00',
+      requestTimeoutMs: 15_000,
     });
     expect(
       buildSettings({ apiBaseUrl: 'https://a.bf', mediaAltBaseUrl: 'https://b.bf/storage' }, true)
@@ -27,5 +28,22 @@ describe('build settings', () => {
     const build = () => buildSettings({ apiBaseUrl: url }, release);
     if (ok) expect(build).not.toThrow();
     else expect(build).toThrow();
+  });
+
+  it.each([
+    [undefined, 15_000],
+    ['', 15_000],
+    ['3000', 3000],
+    [' 1000 ', 1000],
+    ['120000', 120_000],
+    ['999', 'throws'],
+    ['120001', 'throws'],
+    ['15s', 'throws'],
+    ['1e4', 'throws'],
+    ['-5000', 'throws'],
+  ])('request time limit %p gives %p', (raw, expected) => {
+    const build = () => buildSettings({ requestTimeoutMs: raw }, true).requestTimeoutMs;
+    if (expected === 'throws') expect(build).toThrow(/requestTimeoutMs/);
+    else expect(build()).toBe(expected);
   });
 });

@@ -4,7 +4,12 @@ export const SETTINGS_DEFAULTS = {
   /** Relative to the API base URL when not set. */
   mediaAltPath: '/alt/storage/',
   otpContactNumber: '+226 70 00 00 00',
+  /** Longest wait for one backend answer before the request counts as failed. */
+  requestTimeoutMs: 15_000,
 } as const;
+
+/** Bounds of the request time limit: shorter cuts off slow networks, longer looks frozen. */
+export const REQUEST_TIMEOUT_RANGE = { min: 1_000, max: 120_000 } as const;
 
 export interface AppSettings {
   /** Scheme and host of the backend, without a trailing slash. */
@@ -14,12 +19,15 @@ export interface AppSettings {
   /** Second file-storage base, ending in "/storage/": attestations. */
   mediaAltBaseUrl: string;
   otpContactNumber: string;
+  /** Time limit of every backend request, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 interface RawSettings {
   apiBaseUrl?: unknown;
   mediaAltBaseUrl?: unknown;
   otpContactNumber?: unknown;
+  requestTimeoutMs?: unknown;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
@@ -49,6 +57,20 @@ export function checkBaseUrl(name: string, raw: string, release: boolean): strin
   return raw;
 }
 
+/** A whole number of milliseconds within the accepted range; absent or empty gives the default. */
+export function checkRequestTimeout(raw: unknown): number {
+  if (raw === undefined || raw === '') return SETTINGS_DEFAULTS.requestTimeoutMs;
+  const text = String(raw).trim();
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  const { min, max } = REQUEST_TIMEOUT_RANGE;
+  if (!(ms >= min && ms <= max)) {
+    throw new Error(
+      `requestTimeoutMs must be a whole number of milliseconds from ${min} to ${max}`,
+    );
+  }
+  return ms;
+}
+
 export function buildSettings(raw: RawSettings, release: boolean): AppSettings {
   const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
   const apiBaseUrl = checkBaseUrl(
@@ -67,5 +89,6 @@ export function buildSettings(raw: RawSettings, release: boolean): AppSettings {
     mediaBaseUrl: `${apiBaseUrl}/storage/`,
     mediaAltBaseUrl,
     otpContactNumber: text(raw.otpContactNumber, SETTINGS_DEFAULTS.otpContactNumber),
+    requestTimeoutMs: checkRequestTimeout(raw.requestTimeoutMs),
   };
 }

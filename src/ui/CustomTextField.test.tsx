@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { CustomTextField, type CustomTextFieldProps } from './CustomTextField';
+import { CustomTextField, _labelMaxWidth, type CustomTextFieldProps } from './CustomTextField';
 import { CustomElevatedButton } from './CustomElevatedButton';
 
 interface Form {
@@ -115,5 +115,17 @@ describe('CustomTextField', () => {
     await submit();
     expect(screen.queryByText('Ce champ est requis')).toBeNull();
     expect(onValid).toHaveBeenCalled();
+  });
+});
+
+describe('_labelMaxWidth', () => {
+  it.each([
+    // field, prefix, trailing, floating → widest label before its 0.75 scale
+    [327, 36, 48, false, 231],
+    [327, 36, 48, true, 404],
+    [327, 0, 0, false, 315],
+    [0, 36, 48, false, undefined],
+  ])('a %p-wide field (prefix %p, trailing %p, floating %p) allows %p', (f, p, t, up, max) => {
+    expect(_labelMaxWidth(f, p, t, up)).toBe(max);
   });
 });

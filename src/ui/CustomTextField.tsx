@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { AppColors } from '../theme/colors';
@@ -21,6 +31,9 @@ export interface CustomTextFieldProps<T extends FieldValues> {
   patternMessage?: string;
   /** Replaces the built-in required/pattern check entirely. */
   validator?: FieldValidator;
+  /** Runs on the keyboard's return key (Enter on the web), e.g. to submit the form. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
@@ -32,6 +45,27 @@ const LABEL_REST_TOP = (FIELD_HEIGHT - LABEL_LINE) / 2;
 // Floated, the label shrinks to 12/16 and sits centred on the top border line.
 const LABEL_SCALE = 0.75;
 const LABEL_LIFT = -LABEL_REST_TOP - (LABEL_LINE * LABEL_SCALE) / 2;
+// React Native's types know only drawn outline styles; the web needs 'none' to drop the
+// browser's square focus ring drawn inside the rounded border (the label shows the focus).
+const NO_WEB_OUTLINE =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+/**
+ * Widest the label may be, before its scale: at rest it stops short of the trailing
+ * button, floated it may use the whole top border. Undefined until the field is laid out.
+ */
+export function _labelMaxWidth(
+  fieldWidth: number,
+  prefixWidth: number,
+  trailingWidth: number,
+  floating: boolean,
+): number | undefined {
+  if (fieldWidth <= 0) return undefined;
+  const room = floating
+    ? (fieldWidth - 2 * LABEL_SIDE) / LABEL_SCALE
+    : fieldWidth - prefixWidth - trailingWidth - LABEL_SIDE;
+  return Math.max(0, room);
+}
 
 function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -51,6 +85,8 @@ export function CustomTextField<T extends FieldValues>({
   pattern,
   patternMessage,
   validator,
+  onSubmitEditing,
+  returnKeyType,
   testID,
 }: CustomTextFieldProps<T>) {
   const validate = fieldValidator({ pattern, patternMessage, validator });
@@ -64,6 +100,8 @@ export function CustomTextField<T extends FieldValues>({
   const [_obscureText, setObscureText] = useState(isPassword);
   const [focused, setFocused] = useState(false);
   const [prefixWidth, setPrefixWidth] = useState(0);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
 
   const text = asText(field.value) ?? '';
   const floating = focused || text.length > 0;
@@ -91,6 +129,7 @@ export function CustomTextField<T extends FieldValues>({
       accessibilityLabel={_obscureText ? AppTexts.showPassword : AppTexts.hidePassword}
       hitSlop={8}
       onPress={() => setObscureText((hidden) => !hidden)}
+      onLayout={(event) => setTrailingWidth(event.nativeEvent.layout.width)}
       style={styles.trailing}
     >
       <MaterialIcons
@@ -100,12 +139,20 @@ export function CustomTextField<T extends FieldValues>({
       />
     </Pressable>
   ) : suffix ? (
-    <View style={styles.trailing}>{suffix}</View>
+    <View
+      style={styles.trailing}
+      onLayout={(event) => setTrailingWidth(event.nativeEvent.layout.width)}
+    >
+      {suffix}
+    </View>
   ) : null;
 
   return (
     <View style={styles.container}>
-      <View style={[styles.outline, { borderColor }]}>
+      <View
+        style={[styles.outline, { borderColor }]}
+        onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+      >
         {prefix ? (
           <View
             style={styles.prefix}
@@ -118,9 +165,11 @@ export function CustomTextField<T extends FieldValues>({
           ref={field.ref}
           testID={testID}
           accessibilityLabel={label}
-          style={styles.input}
+          style={[styles.input, NO_WEB_OUTLINE]}
           value={text}
           onChangeText={field.onChange}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
@@ -146,6 +195,7 @@ export function CustomTextField<T extends FieldValues>({
           {
             color: error ? AppColors.red : focused ? AppColors.primary : AppColors.grey,
             left: LABEL_SIDE - 4 + prefixWidth,
+            maxWidth: _labelMaxWidth(fieldWidth, prefixWidth, trailingWidth, floating) ?? '85%',
             transform: [
               {
                 translateX: float.interpolate({
@@ -182,15 +232,18 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: AppColors.white,
   },
-  prefix: { paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
+  // Icons keep their size; the text box gives way (on the web an input is 20 characters
+  // wide unless allowed to shrink, which pushed the eye button out of the border).
+  prefix: { paddingLeft: 12, flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: LABEL_SIDE,
     fontSize: 16,
     color: AppColors.black,
   },
-  trailing: { paddingHorizontal: 12, justifyContent: 'center' },
+  trailing: { paddingHorizontal: 12, justifyContent: 'center', flexShrink: 0 },
   label: {
     position: 'absolute',
     top: LABEL_REST_TOP,
@@ -199,7 +252,6 @@ const styles = StyleSheet.create({
     transformOrigin: 'left top',
     paddingHorizontal: 4,
     backgroundColor: AppColors.white,
-    maxWidth: '85%',
   },
   error: { marginTop: 4, marginLeft: LABEL_SIDE, color: AppColors.red, fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { EncryptedWebStore, type KeyProvider } from './EncryptedWebStore';
 import { FakeStorage } from './FakeStorage';
 
 const TOKEN = '41|Zt9q-secret-token-ÉÀ';
+const USER = JSON.stringify({ id: 7, email: 'awa@novra.bf', telephone: '+22670112233' });
 const OPTIONS = { prefix: 'app\\', secretKeys: ['token'] };
 
 const newKey = () =>
@@ -38,9 +39,10 @@ describe('EncryptedWebStore', () => {
     expect([again.getString('token'), again.getString('user')]).toEqual([TOKEN, '{"id":1}']);
   });
 
-  it('keeps the token sealed at rest, with a fresh IV on every write', async () => {
+  it('keeps every value sealed at rest, with a fresh IV on every write', async () => {
     const store = await open(backing, keys);
     store.set('token', TOKEN);
+    store.set('user', USER);
     await store.flushed();
     const first = backing.getItem('app\\token');
     store.set('token', TOKEN);
@@ -48,10 +50,30 @@ describe('EncryptedWebStore', () => {
     const second = backing.getItem('app\\token');
 
     expect(first).toMatch(/^enc1\./);
+    expect(backing.getItem('app\\user')).toMatch(/^enc1\./);
     expect(second).not.toBe(first);
-    expect(backing.dump()).not.toContain(TOKEN);
-    expect(backing.dump()).not.toContain('secret-token');
+    for (const clear of [TOKEN, 'secret-token', 'awa@novra.bf', '70112233', '"id"']) {
+      expect(backing.dump()).not.toContain(clear);
+    }
     expect(backing.dump()).not.toContain(Buffer.from(TOKEN).toString('base64'));
+  });
+
+  it('binds each sealed value to its key: a value moved under another key is refused', async () => {
+    const store = await open(backing, keys);
+    store.set('user', USER);
+    await store.flushed();
+    backing.setItem('app\\profile', backing.getItem('app\\user') ?? '');
+    const again = await open(backing, keys);
+    expect([again.getString('user'), again.getString('profile')]).toEqual([USER, undefined]);
+  });
+
+  it('reads a user record an older version left in clear, and seals it at once', async () => {
+    backing.setItem('app\\user', USER);
+    const store = await open(backing, keys);
+    expect(store.getString('user')).toBe(USER);
+    await store.flushed();
+    expect(backing.getItem('app\\user')).toMatch(/^enc1\./);
+    expect((await open(backing, keys)).getString('user')).toBe(USER);
   });
 
   it('lets the last of a burst of writes win, deletes included', async () => {
@@ -88,7 +110,7 @@ describe('EncryptedWebStore', () => {
   it.each([
     ['a lost key', async () => newKey()],
     ['a tampered value', null],
-  ])('treats a token it cannot open (%s) as absent', async (_case, otherKey) => {
+  ])('treats a value it cannot open (%s) as absent', async (_case, otherKey) => {
     const store = await open(backing, keys);
     store.set('token', TOKEN);
     store.set('user', 'u');
@@ -105,7 +127,11 @@ describe('EncryptedWebStore', () => {
     }
 
     const again = await open(backing, reopenKeys);
-    expect([again.getString('token'), again.getString('user')]).toEqual([undefined, 'u']);
+    // Only the tampered value is lost; a lost key loses everything it sealed.
+    expect([again.getString('token'), again.getString('user')]).toEqual([
+      undefined,
+      otherKey ? undefined : 'u',
+    ]);
     expect(backing.getItem('app\\token')).toBeNull();
   });
 
@@ -119,7 +145,7 @@ describe('EncryptedWebStore', () => {
   it.each([
     ['gives no key', () => Promise.resolve(undefined)],
     ['fails', () => Promise.reject(new Error('IndexedDB blocked'))],
-  ])('keeps the token in memory only when the key provider %s', async (_case, provider) => {
+  ])('keeps every value in memory only when the key provider %s', async (_case, provider) => {
     const sealedEarlier = await open(backing, keys);
     sealedEarlier.set('token', 'old');
     await sealedEarlier.flushed();
@@ -136,7 +162,21 @@ describe('EncryptedWebStore', () => {
     // ...but once a newer token exists it must not come back.
     expect(backing.getItem('app\\token')).toBeNull();
     expect(backing.dump()).not.toContain(TOKEN);
-    expect(backing.getItem('app\\user')).toBe('u');
+    expect(backing.getItem('app\\user')).toBeNull();
+  });
+
+  it('reports a failed erase to the caller, and a later erase still works', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await open(backing, keys);
+    store.set('token', TOKEN);
+    await store.flushed();
+    backing.failRemovals = true;
+    await expect(store.clearAll()).rejects.toThrow('SecurityError');
+    expect(backing.getItem('app\\token')).not.toBeNull();
+    backing.failRemovals = false;
+    await expect(store.clearAll()).resolves.toBeUndefined();
+    expect(backing.entries.size).toBe(0);
+    expect(error).toHaveBeenCalled();
   });
 
   it('does not report write failures and recovers on the next write', async () => {
@@ -149,7 +189,7 @@ describe('EncryptedWebStore', () => {
     backing.failWrites = false;
     store.set('user', 'kept');
     await store.flushed();
-    expect(backing.getItem('app\\user')).toBe('kept');
+    expect((await open(backing, keys)).getString('user')).toBe('kept');
     expect(error).toHaveBeenCalled();
   });
 });

@@ -11,7 +11,11 @@ export type KeyProvider = () => Promise<CryptoKey | undefined>;
 export interface EncryptedWebStoreOptions {
   /** Prefix of this app's entries in the backing storage. */
   prefix: string;
-  /** Keys whose values are credentials: encrypted at rest, never written in clear. */
+  /**
+   * Credentials. Every value is sealed at rest, but these were sealed from the start, so
+   * one found in clear was written by someone else and reads as absent; any other value
+   * found in clear was written by an older version and is read, then sealed at once.
+   */
   secretKeys: readonly string[];
   /** Defaults to globalThis.crypto. */
   crypto?: Crypto;
@@ -23,11 +27,11 @@ const decoder = new TextDecoder();
 const log = createLogger('EncryptedWebStore');
 
 /**
- * A key-value container over localStorage whose secret values are AES-GCM encrypted at rest.
+ * A key-value container over localStorage whose values are all AES-GCM sealed at rest.
  * Everything is decrypted into memory once at load, so reads are synchronous; writes update
  * memory at once and reach the backing through one queue, in call order, so the last write
- * wins. Without a key (no WebCrypto or IndexedDB, e.g. an insecure context) secret values are
- * kept in memory for the session only.
+ * wins. Without a key (no WebCrypto or IndexedDB, e.g. an insecure context) values are kept
+ * in memory for the session only: nothing is ever written in clear.
  */
 export class EncryptedWebStore implements KeyValueStore {
   private readonly values = new Map<string, string>();
@@ -55,8 +59,7 @@ export class EncryptedWebStore implements KeyValueStore {
         log.warn('Clé de chiffrement indisponible', String(error));
       }
     }
-    if (!key)
-      log.warn('Pas de clé de chiffrement : le jeton restera en mémoire pour cette session');
+    if (!key) log.warn('Pas de clé de chiffrement : la session restera en mémoire');
     const store = new EncryptedWebStore(backing, key, options, crypto);
     await store.load();
     return store;
@@ -76,6 +79,7 @@ export class EncryptedWebStore implements KeyValueStore {
     this.schedule(key);
   }
 
+  /** Rejects when the erase did not reach the backing storage: the session is still there. */
   clearAll(): Promise<void> {
     this.values.clear();
     this.pending.clear();
@@ -106,8 +110,8 @@ export class EncryptedWebStore implements KeyValueStore {
     for (const name of this.storedNames()) {
       const raw = this.backing.getItem(this.options.prefix + name);
       if (raw === null) continue;
-      if (!this.isSecret(name)) {
-        this.values.set(name, raw);
+      if (!raw.startsWith(CIPHER_TAG)) {
+        this.loadClear(name, raw);
         continue;
       }
       // Without the key the value may still open on a later run: leave it in place.
@@ -122,17 +126,34 @@ export class EncryptedWebStore implements KeyValueStore {
     }
   }
 
+  /** A value in clear: an older version's (sealed now) or, for a credential, a planted one. */
+  private loadClear(name: string, raw: string): void {
+    if (this.isSecret(name)) {
+      log.warn(`"${name}" était enregistré en clair ; la valeur est ignorée`);
+      this.backing.removeItem(this.options.prefix + name);
+      return;
+    }
+    this.values.set(name, raw);
+    // Sealed (or, without a key, taken off the disk) by the write queue.
+    this.schedule(name);
+  }
+
   private schedule(key: string): void {
     if (this.pending.has(key)) return;
     this.pending.add(key);
     void this.enqueue(() => this.persist(key));
   }
 
+  /**
+   * Runs op after every change queued before it. The queue goes on past a failure (logged);
+   * the promise returned is op's own, so a caller that waits for it learns of its failure.
+   */
   private enqueue(op: () => void | Promise<void>): Promise<void> {
-    this.queue = this.queue.then(op).catch((error: unknown) => {
+    const run = this.queue.then(op);
+    this.queue = run.catch((error: unknown) => {
       log.error("Échec de l'écriture du stockage local", String(error));
     });
-    return this.queue;
+    return run;
   }
 
   /** Writes the value the key holds now (or removes it), so a burst of writes stores the last one. */
@@ -142,14 +163,12 @@ export class EncryptedWebStore implements KeyValueStore {
     const value = this.values.get(key);
     if (value === undefined) {
       this.backing.removeItem(storageKey);
-    } else if (!this.isSecret(key)) {
-      this.backing.setItem(storageKey, value);
     } else if (this.key) {
       const sealed = await this.encrypt(key, value);
       // A later change to this key has its own write queued behind this one.
       this.backing.setItem(storageKey, sealed);
     } else {
-      // Memory only; an older sealed value must not come back on the next run.
+      // Memory only; an older value must not come back on the next run.
       this.backing.removeItem(storageKey);
     }
   }

@@ -4,6 +4,7 @@ import type { StorageLike } from './EncryptedWebStore';
 export class FakeStorage implements StorageLike {
   readonly entries = new Map<string, string>();
   failWrites = false;
+  failRemovals = false;
 
   get length(): number {
     return this.entries.size;
@@ -23,6 +24,7 @@ export class FakeStorage implements StorageLike {
   }
 
   removeItem(key: string): void {
+    if (this.failRemovals) throw new Error('SecurityError');
     this.entries.delete(key);
   }
 

@@ -58,14 +58,14 @@ describe('LocalStorageService', () => {
     expect([service.readToken(), service.readUser()]).toEqual([undefined, undefined]);
   });
 
-  it('reads the session back after a restart, the token never at rest in clear', async () => {
+  it('reads the session back after a restart, nothing of it at rest in clear', async () => {
     const store = await openWeb();
     const first = new LocalStorageService(store);
     first.saveUser(staff(1));
     first.saveToken(TOKEN);
     await store.flushed();
     expect(backing.dump()).not.toContain(TOKEN);
-    expect(backing.dump()).toContain('Aïcha');
+    expect(backing.dump()).not.toContain('Aïcha');
 
     const next = new LocalStorageService(await openWeb());
     expect(next.readToken()).toBe(TOKEN);

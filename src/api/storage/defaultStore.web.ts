@@ -6,7 +6,7 @@ import { initStoreOnce } from './storeHolder';
 
 export { defaultStore, installDefaultStore } from './storeHolder';
 
-/** Loads the default container (localStorage, token sealed with the IndexedDB key). */
+/** Loads the default container (localStorage, every value sealed with the IndexedDB key). */
 export function initDefaultStore(): Promise<void> {
   return initStoreOnce(async () => {
     let backing: Storage | undefined;

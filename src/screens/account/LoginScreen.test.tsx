@@ -45,6 +45,20 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(login).toHaveBeenCalledWith('ali@novra.bf', ' pass word '));
   });
 
+  it('signs in from the return key of the password field, after the same checks', async () => {
+    const { login } = await openLogin();
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    expect(await screen.findAllByText('Ce champ est requis')).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ali@novra.bf');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    await waitFor(() => expect(login).toHaveBeenCalledWith('ali@novra.bf', 'secret'));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a busy, disabled button while a login runs', async () => {
     const { controller, login } = await openLogin();
     fireEvent.changeText(screen.getByLabelText('Email'), 'ali@novra.bf');

@@ -21,7 +21,7 @@ interface LoginValues {
 /** Sign-in: checks the two fields locally, then hands them to the controller. */
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController();
-  const { control, handleSubmit } = useForm<LoginValues>({
+  const { control, handleSubmit, setFocus } = useForm<LoginValues>({
     mode: 'onChange',
     defaultValues: { email: '', password: '' },
   });
@@ -52,6 +52,8 @@ export const LoginScreen = observer(function LoginScreen() {
         keyboardType="email"
         pattern={AppTexts.emailPattern}
         patternMessage={AppTexts.invalidEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('password')}
       />
       <View style={styles.fieldGap} />
       <CustomTextField
@@ -61,6 +63,8 @@ export const LoginScreen = observer(function LoginScreen() {
         isPassword
         prefix={<MaterialIcons name="lock" size={24} color={AppColors.grey} />}
         keyboardType="text"
+        returnKeyType="go"
+        onSubmitEditing={() => void _login()}
       />
       <Pressable
         accessibilityRole="link"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { container } from '../../core/container';
+import { deferred } from '../../api/testing/fakes';
 import { ProfileScreen } from './ProfileScreen';
 import { testUser } from '../testing/fixtures';
 import {
@@ -96,5 +97,24 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Confirmer'));
     await act(async () => undefined);
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out once for a double tap, and again after a sign-out that failed', async () => {
+    const { logout } = await openProfile();
+    const first = deferred<void>();
+    logout.mockReturnValueOnce(first.promise);
+    fireEvent.press(screen.getByText('Paramètres'));
+    fireEvent.press(screen.getByText('Se déconnecter'));
+    const confirm = screen.getByText('Confirmer');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(logout).toHaveBeenCalledTimes(1);
+    // The controller reported the failed erase and left the user on this screen.
+    await act(async () => first.resolve());
+
+    fireEvent.press(screen.getByText('Se déconnecter'));
+    fireEvent.press(screen.getByText('Confirmer'));
+    await act(async () => undefined);
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 });

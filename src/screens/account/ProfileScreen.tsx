@@ -59,7 +59,12 @@ export const ProfileScreen = observer(function ProfileScreen() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     setConfirmingLogout(false);
-    await controller.logout();
+    try {
+      await controller.logout();
+    } finally {
+      // A failed erase leaves the user here, told so: a later "Confirmer" must work again.
+      loggingOut.current = false;
+    }
   };
 
   const user = controller.user;

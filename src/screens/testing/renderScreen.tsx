@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ApiController } from '../../api/ApiController';
 import { ApiProvider } from '../../api/ApiProvider';
 import { ApiRoutes } from '../../api/ApiRoutes';
@@ -106,7 +107,42 @@ function fakeTimersOn(): boolean {
   return 'clock' in setTimeout;
 }
 
-/** Lets the stack finish its (zero-length) transitions inside act, on either clock. */
+/** What the screen shows, as text: host element types, test ids, texts and plain styles. */
+function snapshot(): string {
+  const parts: string[] = [];
+  const walk = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string') {
+      parts.push(node);
+      return;
+    }
+    const style: unknown = StyleSheet.flatten(node.props.style as StyleProp<object>);
+    parts.push(`<${node.type} ${String(node.props.testID ?? '')} ${plain(style)}>`);
+    node.children?.forEach(walk);
+    parts.push('>');
+  };
+  const tree = screen.toJSON();
+  for (const node of Array.isArray(tree) ? tree : tree ? [tree] : []) walk(node);
+  return parts.join('');
+}
+
+/** Primitive values of a style, the only part a transition changes (position, opacity). */
+function plain(style: unknown): string {
+  if (typeof style !== 'object' || style === null) return '';
+  return Object.entries(style)
+    .map(([k, v]) => `${k}:${typeof v === 'object' ? JSON.stringify(v) : String(v)}`)
+    .join(';');
+}
+
+// A round outlasts the longest step of the stack's transitions (a 16 ms frame), so every
+// step due when a round starts has run when it ends, however busy the machine is.
+const ROUND_MS = 20;
+const MAX_ROUNDS = 250;
+
+/**
+ * Lets the stack finish its (zero-length) transitions inside act, on either clock. On the
+ * real clock it waits until the rendered tree stays the same over two whole rounds, rather
+ * than for a fixed time that a loaded machine may not honour.
+ */
 export async function settle(ms = 50): Promise<void> {
   if (fakeTimersOn()) {
     await act(async () => {
@@ -114,5 +150,12 @@ export async function settle(ms = 50): Promise<void> {
     });
     return;
   }
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  let last = snapshot();
+  for (let round = 0, still = 0; still < 2; round++) {
+    if (round >= MAX_ROUNDS) throw new Error('The screen kept changing: no settled state');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, ROUND_MS)));
+    const now = snapshot();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
 }
