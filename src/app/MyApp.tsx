@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
@@ -36,7 +36,7 @@ export function MyApp() {
     return null;
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigatorKey}
@@ -53,7 +53,7 @@ export function MyApp() {
         <SnackbarHost ref={topNotificationKey} position="top" bannerTestID="top-notification" />
         <StatusBar style="light" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -39,6 +39,22 @@ describe('EncryptedWebStore', () => {
     expect([again.getString('token'), again.getString('user')]).toEqual([TOKEN, '{"id":1}']);
   });
 
+  it('opens an empty store without waiting for the key, and seals what was written meanwhile', async () => {
+    let giveKey: (key: CryptoKey) => void = () => undefined;
+    const slowKeys: KeyProvider = () => new Promise((resolve) => (giveKey = resolve));
+    const store = await open(backing, slowKeys);
+    store.set('token', TOKEN);
+    store.set('user', USER);
+    expect(store.getString('token')).toBe(TOKEN);
+    expect(backing.dump()).not.toContain('secret-token');
+
+    giveKey(await newKey());
+    await store.flushed();
+    expect(backing.getItem('app\\token')).toMatch(/^enc1\./);
+    expect(backing.getItem('app\\user')).toMatch(/^enc1\./);
+    expect(backing.dump()).not.toContain('awa@novra.bf');
+  });
+
   it('keeps every value sealed at rest, with a fresh IV on every write', async () => {
     const store = await open(backing, keys);
     store.set('token', TOKEN);

@@ -40,7 +40,7 @@ export class EncryptedWebStore implements KeyValueStore {
 
   private constructor(
     private readonly backing: StorageLike,
-    private readonly key: CryptoKey | undefined,
+    private key: CryptoKey | undefined,
     private readonly options: EncryptedWebStoreOptions,
     private readonly crypto: Crypto | undefined,
   ) {}
@@ -51,16 +51,28 @@ export class EncryptedWebStore implements KeyValueStore {
     options: EncryptedWebStoreOptions,
   ): Promise<EncryptedWebStore> {
     const crypto = options.crypto ?? globalThis.crypto;
-    let key: CryptoKey | undefined;
-    if (crypto?.subtle) {
-      try {
-        key = await keyProvider();
-      } catch (error) {
-        log.warn('Clé de chiffrement indisponible', String(error));
+    const fetchKey = async (): Promise<CryptoKey | undefined> => {
+      let key: CryptoKey | undefined;
+      if (crypto?.subtle) {
+        try {
+          key = await keyProvider();
+        } catch (error) {
+          log.warn('Clé de chiffrement indisponible', String(error));
+        }
       }
+      if (!key) log.warn('Pas de clé de chiffrement : la session restera en mémoire');
+      return key;
+    };
+    const store = new EncryptedWebStore(backing, undefined, options, crypto);
+    if (store.storedNames().length === 0) {
+      // Nothing to open (a first visit, or signed out): start without waiting for the
+      // key, which only the first write needs; writes queue behind its arrival.
+      store.queue = fetchKey().then((key) => {
+        store.key = key;
+      });
+      return store;
     }
-    if (!key) log.warn('Pas de clé de chiffrement : la session restera en mémoire');
-    const store = new EncryptedWebStore(backing, key, options, crypto);
+    store.key = await fetchKey();
     await store.load();
     return store;
   }
