@@ -85,6 +85,7 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
       />
       <Animated.View
         accessibilityViewIsModal
+        onAccessibilityEscape={() => setId(undefined)}
         style={[
           styles.sheet,
           { paddingBottom: h(24) + insets.bottom, transform: [{ translateY: drag }] },
