@@ -36,7 +36,7 @@ export interface RouteEntry {
 
 function pending(title: string): RouteScreen {
   return function Pending({ route }) {
-    return <PendingScreen title={title} params={route.params} />;
+    return <PendingScreen title={title} params={route.params} topBar />;
   };
 }
 

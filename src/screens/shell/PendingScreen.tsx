@@ -1,19 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
 
 /**
- * Stand-in for a screen that a later release fills in: shows its title and, when it was
- * opened with some, its route arguments as JSON.
+ * Stand-in for a screen that a later release fills in: its title and, when it was opened
+ * with some, its route arguments as JSON. As a route it has a bar with a back arrow.
  */
-export function PendingScreen({ title, params }: { title: string; params?: unknown }) {
+export function PendingScreen({
+  title,
+  params,
+  topBar = false,
+}: {
+  title: string;
+  params?: unknown;
+  topBar?: boolean;
+}) {
   return (
     <View style={styles.page} testID="pending-screen">
-      <Text style={styles.title}>{title}</Text>
-      {params !== undefined ? (
-        <Text testID="pending-params" style={styles.params}>
-          {argumentsText(params)}
-        </Text>
-      ) : null}
+      {topBar ? <ScreenTopBar variant="detail" title={title} /> : null}
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {params !== undefined ? (
+          <Text testID="pending-params" style={styles.params}>
+            {argumentsText(params)}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -27,12 +39,8 @@ function argumentsText(params: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.pageBackground,
-  },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   params: { marginTop: 12, paddingHorizontal: 16, fontSize: 12, color: AppColors.darkGrey },
 });
