@@ -1,13 +1,14 @@
 import { decodeHome } from './decodeHome';
+import { homeList } from './homeList';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
 
 // Every benchmark of the project; add new ones here.
-const BENCHMARKS: readonly Benchmark[] = [decodeHome, webBundle];
+const BENCHMARKS: readonly Benchmark[] = [decodeHome, webBundle, homeList];
 
 for (const bench of BENCHMARKS) {
   console.log(`== ${bench.name}`);
-  const result = bench.run();
+  const result = await bench.run();
   for (const line of result.lines) console.log('  ' + line);
   console.log(`  ${result.pass ? 'PASS' : 'FAIL'}`);
 }

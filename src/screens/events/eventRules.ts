@@ -1,4 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
+// Subpath imports: the bundler does not tree-shake, and the package index pulls in all of
+// date-fns (about 28 KB gzip of the start-up bundle).
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { fr } from 'date-fns/locale/fr';
 import { encodePathSegment } from '../../api/encodePathSegment';
 import type { ActivityModel, EventAtelierModel, EventModel, EventSessionModel } from '../../models';
