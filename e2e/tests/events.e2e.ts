@@ -97,6 +97,24 @@ describe('event browsing against the demo backend', () => {
         await visibleText(detail, text).waitFor();
       }
       assert.equal(await detail.getByText('Zone de contrôle').count(), 0);
+
+      // The header's texts fade with the scroll offset: half at 120, gone at 240.
+      const scroll = detail.getByTestId('event-detail-scroll');
+      const headerText = detail.getByTestId('event-header-text');
+      for (const [offset, opacity] of [
+        [120, '0.5'],
+        [240, '0'],
+        [0, '1'],
+      ] as const) {
+        // React Native Web gives the scroll node its own scrollTo: set the offset itself.
+        await scroll.evaluate((el, y) => {
+          el.scrollTop = y;
+        }, offset);
+        await page.waitForFunction(
+          ([el, want]) => el !== null && getComputedStyle(el as Element).opacity === want,
+          [await headerText.elementHandle(), opacity] as const,
+        );
+      }
     });
 
     test('pass and workshop pages follow their own price and quota wording', async () => {

@@ -29,9 +29,8 @@ export function BottomActionBar({
     <View testID={testID} style={[styles.bar, { paddingBottom: h(16) + insets.bottom }]}>
       <View style={styles.left}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-          {amount}
-        </Text>
+        {/* Wraps rather than cut: a price must never be shown partly. */}
+        <Text style={styles.amount}>{amount}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -49,7 +48,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: w(16),
+    gap: w(12),
     paddingHorizontal: w(20),
     paddingTop: h(16),
     backgroundColor: AppColors.white,
@@ -61,7 +60,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1 },
   label: { fontSize: sp(12), color: AppColors.grey },
-  amount: { fontSize: sp(20), fontWeight: '800', color: AppColors.nearBlack, marginTop: 2 },
+  amount: { fontSize: sp(18), fontWeight: '800', color: AppColors.nearBlack, marginTop: 2 },
   button: {
     flex: 2,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 
@@ -18,14 +18,15 @@ export function PendingScreen({
   return (
     <View style={styles.page} testID="pending-screen">
       {topBar ? <ScreenTopBar variant="detail" title={title} /> : null}
-      <View style={styles.body}>
+      {/* Scrolls: some arguments (a whole programme) are long. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={styles.title}>{title}</Text>
         {params !== undefined ? (
           <Text testID="pending-params" style={styles.params}>
             {argumentsText(params)}
           </Text>
         ) : null}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -40,7 +41,8 @@ function argumentsText(params: unknown): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.primary },
   params: { marginTop: 12, paddingHorizontal: 16, fontSize: 12, color: AppColors.darkGrey },
 });
