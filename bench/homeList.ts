@@ -59,6 +59,9 @@ function event(id: number) {
   };
 }
 
+/** Bytes of the last home answer served for each list length. */
+const served = new Map<number, number>();
+
 function answers(count: () => number) {
   return (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -72,7 +75,12 @@ function answers(count: () => number) {
     if (req.method === 'OPTIONS') return res.end();
     if (url === '/api/login') return json([{ token: 'bench-token', user: USER }]);
     if (url === '/api/indexs') {
-      return json({ evenements: Array.from({ length: count() }, (_, i) => event(i + 1)) });
+      const body = JSON.stringify({
+        evenements: Array.from({ length: count() }, (_, i) => event(i + 1)),
+      });
+      served.set(count(), body.length);
+      res.setHeader('Content-Type', 'application/json');
+      return res.end(body);
     }
     if (url === '/api/dashb') return json({});
     if (url.startsWith('/storage/')) {
@@ -117,6 +125,7 @@ async function timeToFirstCard(page: Page): Promise<number> {
   return page.evaluate(() => window.__firstCardAt ?? NaN);
 }
 
+const kb = (bytes: number | undefined) => `${((bytes ?? 0) / 1024).toFixed(0)} KB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(): Promise<BenchResult> {
@@ -177,6 +186,7 @@ async function measure(): Promise<BenchResult> {
       lines: [
         `${SMALL} events: ${small.toFixed(0)} ms (median of ${RUNS})`,
         `${LARGE} events: ${large.toFixed(0)} ms (median of ${RUNS})`,
+        `home answers: ${kb(served.get(SMALL))} and ${kb(served.get(LARGE))}`,
         `ratio: ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x)`,
       ],
       pass: ratio <= TARGET_RATIO,
