@@ -17,9 +17,13 @@ function screenFor(entry: RouteEntry): ComponentType<Props> {
   return component;
 }
 
+// On the web the stack lets a page grow past the window for the document to scroll, but
+// the page body does not scroll: each screen is held to the window and scrolls itself.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 export function RootNavigator({ initialRoute = '/splash' }: { initialRoute?: RoutePath }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       {AppNavigation.routes.map((entry) => (
         <Stack.Screen
           key={entry.path}

@@ -1,0 +1,239 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { demoAccount } from '../support/accounts';
+import { API_URL, launch, openApp, phoneContext, settle } from '../support/browser';
+import { banner, field, tap } from '../support/ui';
+
+// Seeded events in progress (backend/README.md): 1 has poster and booklet, 2 has a
+// poster and no booklet, 3 has no poster.
+const CONGRES = 1;
+const FORUM = 2;
+const JOURNEES = 3;
+
+async function signIn(page: Page, key: 'participant' | 'admin'): Promise<void> {
+  const { email, password } = demoAccount(key);
+  const login = page.getByTestId('login-screen');
+  await login.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
+  await field(login, 'Email', email);
+  await field(login, 'Mot de passe', password);
+  await tap(login, 'Se connecter');
+  await page.getByTestId(`event-card-${CONGRES}`).waitFor({ timeout: 15_000 });
+}
+
+async function openEvent(page: Page, id: number): Promise<Locator> {
+  await tap(page.getByTestId(`event-card-${id}`), 'Voir les détails');
+  const detail = page.getByTestId('event-detail-screen');
+  await detail.getByText('Détails de l’évènement').waitFor();
+  await settle(page);
+  return detail;
+}
+
+async function back(scope: Locator, page: Page): Promise<void> {
+  await scope.getByRole('button', { name: 'Retour' }).first().click();
+  await settle(page);
+}
+
+async function pickMenu(detail: Locator, page: Page, label: string): Promise<void> {
+  await detail.getByRole('button', { name: "Plus d'options" }).click();
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+const visibleText = (scope: Locator, text: string | RegExp) =>
+  scope
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+describe('event browsing against the demo backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  describe('as a participant', () => {
+    let context: BrowserContext;
+    let page: Page;
+    before(async () => {
+      context = await phoneContext(browser);
+      page = await openApp(context);
+      await signIn(page, 'participant');
+    });
+    after(async () => {
+      await context.close();
+    });
+
+    test('the home cards show their loaded posters and the placeholder for the event without one', async () => {
+      for (const id of [CONGRES, FORUM]) {
+        const img = page.getByTestId(`event-card-${id}`).locator('img').first();
+        await img.waitFor({ state: 'attached' });
+        await page.waitForFunction(
+          (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+          await img.elementHandle(),
+        );
+      }
+      const placeholder = page.getByTestId(`event-poster-${JOURNEES}-unavailable`);
+      await placeholder.waitFor();
+      assert.equal(await placeholder.getByText('Image indisponible').isVisible(), true);
+      assert.equal(await page.getByText('Nos événements en cours').count(), 1);
+    });
+
+    test('an event shows its passes, workshops and stands with prices, and no control zone', async () => {
+      const detail = await openEvent(page, CONGRES);
+      for (const text of [
+        'Congrès International de Santé Publique',
+        '25000 FCFA',
+        '300 places disponibles',
+        'GRATUIT',
+        'Places illimitées',
+        'Analyse de données épidémiologiques avec R',
+        '15000 FCFA',
+        'Gratuit',
+        'Réserver stand: Stand Institutionnel',
+      ]) {
+        await visibleText(detail, text).waitFor();
+      }
+      assert.equal(await detail.getByText('Zone de contrôle').count(), 0);
+
+      // The header's texts fade with the scroll offset: half at 120, gone at 240.
+      const scroll = detail.getByTestId('event-detail-scroll');
+      const headerText = detail.getByTestId('event-header-text');
+      for (const [offset, opacity] of [
+        [120, '0.5'],
+        [240, '0'],
+        [0, '1'],
+      ] as const) {
+        // React Native Web gives the scroll node its own scrollTo: set the offset itself.
+        await scroll.evaluate((el, y) => {
+          el.scrollTop = y;
+        }, offset);
+        await page.waitForFunction(
+          ([el, want]) => el !== null && getComputedStyle(el as Element).opacity === want,
+          [await headerText.elementHandle(), opacity] as const,
+        );
+      }
+    });
+
+    test('pass and workshop pages follow their own price and quota wording', async () => {
+      const detail = page.getByTestId('event-detail-screen');
+      await detail.getByRole('button', { name: 'Participant standard, 25000 FCFA' }).click();
+      const pass = page.getByTestId('pass-detail-screen');
+      await pass.getByText('Quota : 300 places').waitFor();
+      await visibleText(pass, '25000 FCFA').waitFor();
+      await visibleText(pass, 'Congrès International de Santé Publique').waitFor();
+      await back(pass, page);
+
+      await detail.getByRole('button', { name: /^Rédiger un article scientifique/ }).click();
+      const atelier = page.getByTestId('atelier-detail-screen');
+      await atelier.getByText("Détails de l'atelier").waitFor();
+      await visibleText(atelier, /choix de la revue & réponse aux relecteurs/).waitFor();
+      assert.equal(await atelier.getByText(/&amp;|&nbsp;|<p>/).count(), 0);
+      await visibleText(atelier, 'Date non spécifiée').waitFor();
+      await back(atelier, page);
+    });
+
+    test('a stand reservation wants a name, then quotes it in the success banner', async () => {
+      const detail = page.getByTestId('event-detail-screen');
+      await detail.getByRole('button', { name: 'Réserver stand: Stand Institutionnel' }).click();
+      const stand = page.getByTestId('stand-detail-screen');
+      await stand.getByText('0 disponible(s)').waitFor();
+      await visibleText(stand, '100000 FCFA').waitFor();
+
+      await stand.getByRole('button', { name: 'Réserver ce stand' }).click();
+      const dialog = page.getByTestId('stand-dialog');
+      await dialog.getByRole('button', { name: 'Valider la demande' }).click();
+      await banner(page, 'Erreur');
+      await page.getByText('Veuillez entrer le nom de votre structure.').first().waitFor();
+      assert.equal(await dialog.isVisible(), true);
+
+      await field(dialog, 'Nom de votre structure', 'Coopérative Wend-Kuuni');
+      await dialog.getByRole('button', { name: 'Valider la demande' }).click();
+      await banner(page, 'Demande envoyée');
+      await page
+        .getByText(/demande pour la structure Coopérative Wend-Kuuni\. Notre équipe/)
+        .first()
+        .waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      await back(stand, page);
+    });
+
+    test('the menu opens the booklet by its full URL and the activities', async () => {
+      const detail = page.getByTestId('event-detail-screen');
+      await pickMenu(detail, page, 'Voir le livret');
+      const pdf = page.getByTestId('pending-screen');
+      const args = await pdf.getByTestId('pending-params').textContent();
+      assert.deepEqual(JSON.parse(args ?? ''), {
+        url: `${API_URL}/storage/livrets/congres-sante-publique.pdf`,
+      });
+      await back(pdf, page);
+
+      await pickMenu(detail, page, 'Voir les activités');
+      const agenda = page.getByTestId('pending-screen');
+      await agenda.getByText('Activités').first().waitFor();
+      const list = JSON.parse((await agenda.getByTestId('pending-params').textContent()) ?? '');
+      assert.ok(list.activities.length > 0);
+      assert.equal(list.isForDashboard, false);
+      assert.ok(list.sessions.length > 0);
+      await back(agenda, page);
+      await back(detail, page);
+    });
+
+    test('an event without booklet or activities says so in a banner', async () => {
+      // The seed gives every event in progress activities: drop those of one event.
+      await page.route('**/api/indexs', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as {
+          evenements: { id: number; sesssions: unknown[] }[];
+        };
+        for (const e of body.evenements) if (e.id === FORUM) e.sesssions = [];
+        await route.fulfill({ response, json: body });
+      });
+      await page.reload();
+      await page.getByTestId(`event-card-${FORUM}`).waitFor({ timeout: 15_000 });
+      const detail = await openEvent(page, FORUM);
+      await pickMenu(detail, page, 'Voir le livret');
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Pas de livret disponible' })
+        .first()
+        .waitFor();
+      await pickMenu(detail, page, 'Voir les activités');
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Aucune activité planifiée.' })
+        .first()
+        .waitFor();
+      assert.equal(await page.getByTestId('pending-screen').count(), 0);
+      await page.unroute('**/api/indexs');
+    });
+  });
+
+  test('an Admin opens the scan sheet, reaches the presence scanner and comes back to the sheet', async () => {
+    const context = await phoneContext(browser);
+    try {
+      const page = await openApp(context);
+      await signIn(page, 'admin');
+      const detail = await openEvent(page, CONGRES);
+      await detail.getByText('Zone de contrôle').waitFor();
+      await detail.getByRole('button', { name: 'Effectuer un scan' }).click();
+      const sheet = page.getByTestId('scan-options-sheet');
+      await sheet.getByText('Options de scan').waitFor();
+      await sheet.getByText('Choisissez restauration et présence').waitFor();
+
+      await sheet.getByRole('button', { name: 'Présence' }).click();
+      const scanner = page.getByTestId('pending-screen');
+      await scanner.getByText('Scanner').first().waitFor();
+      const args = await scanner.getByTestId('pending-params').textContent();
+      assert.deepEqual(JSON.parse(args ?? ''), { action: 'presence', id: String(CONGRES) });
+
+      await back(scanner, page);
+      await scanner.waitFor({ state: 'detached' });
+      assert.equal(await sheet.getByText('Options de scan').isVisible(), true);
+    } finally {
+      await context.close();
+    }
+  });
+});
