@@ -7,6 +7,7 @@ import { HomeScreen } from '../screens/events/HomeScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { PdfViewScreen } from '../screens/documents/PdfViewScreen';
 import { PendingScreen } from '../screens/shell/PendingScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
@@ -86,7 +87,7 @@ export const AppNavigation = {
         screen: pending('Erreur de scan'),
         transition: 'slideFromLeftWithFade',
       },
-      { path: '/pdf-view', screen: pending('Document'), transition: 'slideDownFromTop' },
+      { path: '/pdf-view', screen: screen(PdfViewScreen), transition: 'slideDownFromTop' },
       {
         path: '/activity-detail',
         screen: pending("Détail de l'activité"),
