@@ -1,4 +1,10 @@
-import type { UserModel } from '../models';
+import type {
+  EventAtelierModel,
+  EventModel,
+  EventStandModel,
+  EventTypeParticipantModel,
+  UserModel,
+} from '../models';
 
 /** Route paths with the arguments each receiving screen reads. */
 export type RootParamList = {
@@ -13,9 +19,9 @@ export type RootParamList = {
   '/update-profil': UserModel;
   '/forgot-password': undefined;
   '/otp-verification': { time?: number; operation_type?: string };
-  '/event-detail': Record<string, unknown> | undefined;
+  '/event-detail': { evenement: EventModel; isForDashbord?: boolean };
   '/activities': Record<string, unknown> | undefined;
-  '/scanner-options': Record<string, unknown> | undefined;
+  '/scanner-options': { isPresence?: boolean | null; id?: unknown } | undefined;
   '/scan-success': Record<string, unknown> | undefined;
   '/scan-error': Record<string, unknown> | undefined;
   '/pdf-view': { url: string } | undefined;
@@ -24,9 +30,9 @@ export type RootParamList = {
   '/error-scan-resto': Record<string, unknown> | undefined;
   '/update-password': undefined;
   '/reset-password': undefined;
-  '/atelier-detail': Record<string, unknown> | undefined;
-  '/pass-detail': Record<string, unknown> | undefined;
-  '/stand-detail': Record<string, unknown> | undefined;
+  '/atelier-detail': { atelier: EventAtelierModel; date?: string; salle?: string } | undefined;
+  '/pass-detail': { pass: EventTypeParticipantModel; eventName?: string } | undefined;
+  '/stand-detail': { stand: EventStandModel } | undefined;
   '/session-detail': Record<string, unknown> | undefined;
 };
 

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { EventTypeParticipantModel } from '../../models';
+import { registerTestController, renderScreen } from '../testing/renderScreen';
+import { PassDetailScreen } from './PassDetailScreen';
+
+beforeEach(() => container.reset());
+afterEach(() => jest.restoreAllMocks());
+
+const pass = (pivot: Record<string, unknown> | null, description = '') =>
+  EventTypeParticipantModel.fromJson({ id: 6, intitule: 'Étudiant', description, pivot });
+
+async function open(params: { pass: EventTypeParticipantModel; eventName?: string }) {
+  registerTestController();
+  const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+  await renderScreen({ path: '/pass-detail', component: PassDetailScreen, params });
+  return { success };
+}
+
+describe('PassDetailScreen', () => {
+  it.each([
+    [null, 'Gratuit', 'Quota : Illimité'],
+    [{ cout: '0', place: 0 }, 'Gratuit', 'Quota : Illimité'],
+    [{ cout: '', place: null }, 'Gratuit', 'Quota : Illimité'],
+    [{ cout: 25000, place: 100 }, '25000 FCFA', 'Quota : 100 places'],
+  ])('pivot %j reads %j and %j', async (pivot, price, quota) => {
+    await open({ pass: pass(pivot), eventName: 'Congrès de santé publique' });
+    expect(screen.getByText(price)).toBeOnTheScreen();
+    expect(screen.getByText(quota)).toBeOnTheScreen();
+    expect(screen.getByText('Congrès de santé publique')).toBeOnTheScreen();
+  });
+
+  it('falls back to the default event name and description', async () => {
+    await open({ pass: pass(null) });
+    expect(screen.getByText('Événement Zelmo')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Ce pass donne accès aux conférences plénières et aux stands d'exposition."),
+    ).toBeOnTheScreen();
+  });
+
+  it('confirms the sign-up with one banner; cancelling shows nothing', async () => {
+    const { success } = await open({ pass: pass(null, 'Accès aux plénières') });
+    expect(screen.getByText('Accès aux plénières')).toBeOnTheScreen();
+    const take = () => fireEvent.press(screen.getByRole('button', { name: 'Prendre ce pass' }));
+    take();
+    expect(
+      screen.getByText("Voulez-vous procéder à l'inscription pour le pass :\n\nÉtudiant ?"),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(success).not.toHaveBeenCalled();
+    take();
+    fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
+    expect(screen.queryByTestId('pass-dialog')).toBeNull();
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith('Inscription', "Processus d'inscription initié.");
+  });
+});

@@ -1,0 +1,89 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { EventStandModel } from '../../models';
+import { registerTestController, renderScreen } from '../testing/renderScreen';
+import { StandDetailScreen } from './StandDetailScreen';
+
+beforeEach(() => container.reset());
+afterEach(() => jest.restoreAllMocks());
+
+const stand = (extra: Record<string, unknown> = {}) =>
+  EventStandModel.fromJson({
+    id: 9,
+    titre: 'Stand A1',
+    nombre: 0,
+    cout: '0',
+    description: '<b>Stand</b> de 9 m²',
+    ...extra,
+  });
+
+async function open(s = stand()) {
+  registerTestController();
+  const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+  const error = jest.spyOn(CustomSnackbar, 'error').mockImplementation(() => undefined);
+  await renderScreen({ path: '/stand-detail', component: StandDetailScreen, params: { stand: s } });
+  return { success, error };
+}
+
+const reserve = () => fireEvent.press(screen.getByRole('button', { name: 'Réserver ce stand' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Valider la demande' }));
+const nameField = () => screen.getByLabelText('Nom de votre structure');
+
+describe('StandDetailScreen', () => {
+  it.each([
+    ['0', 0, '0 FCFA', '0 disponible(s)'],
+    ['75000', 4, '75000 FCFA', '4 disponible(s)'],
+  ])('cout %j and nombre %j read %j and %j', async (cout, nombre, cost, availability) => {
+    await open(stand({ cout, nombre }));
+    expect(screen.getByText(cost)).toBeOnTheScreen();
+    expect(screen.getByText(availability)).toBeOnTheScreen();
+    expect(screen.getByText('Coût location')).toBeOnTheScreen();
+    // Markup stays as written here.
+    expect(screen.getByText('<b>Stand</b> de 9 m²')).toBeOnTheScreen();
+  });
+
+  it('keeps the dialog with an error banner when the name is empty, then sends it', async () => {
+    const { success, error } = await open();
+    reserve();
+    expect(screen.getByText('Vous êtes sur le point de réserver le Stand A1.')).toBeOnTheScreen();
+    submit();
+    expect(error).toHaveBeenCalledWith('Erreur', 'Veuillez entrer le nom de votre structure.');
+    expect(screen.getByTestId('stand-dialog')).toBeOnTheScreen();
+    expect(success).not.toHaveBeenCalled();
+
+    fireEvent.changeText(nameField(), 'Coopérative Wend-Kuuni');
+    submit();
+    expect(screen.queryByTestId('stand-dialog')).toBeNull();
+    expect(success).toHaveBeenCalledWith(
+      'Demande envoyée',
+      'Nous avons bien reçu votre demande pour la structure Coopérative Wend-Kuuni. Notre équipe commerciale vous contactera.',
+    );
+
+    // A new opening starts empty.
+    reserve();
+    expect(nameField().props.value).toBe('');
+  });
+
+  it('accepts a single space as a name, quoted as typed', async () => {
+    const { success, error } = await open();
+    reserve();
+    fireEvent.changeText(nameField(), ' ');
+    submit();
+    expect(error).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledWith(
+      'Demande envoyée',
+      'Nous avons bien reçu votre demande pour la structure  . Notre équipe commerciale vous contactera.',
+    );
+  });
+
+  it('"Annuler" closes the form without any banner', async () => {
+    const { success, error } = await open();
+    reserve();
+    fireEvent.changeText(nameField(), 'ONG Lumière');
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
+    expect(screen.queryByTestId('stand-dialog')).toBeNull();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
