@@ -117,4 +117,18 @@ describe('DashboardScreen', () => {
     expect(cards.getByText('Nouvelle')).toBeTruthy();
     expect(cards.getByText('Aucun article en attente de validation.')).toBeTruthy();
   });
+
+  it('with 200 entries per section mounts only the lines near the screen', async () => {
+    const many = (make: (i: number) => object) => Array.from({ length: 200 }, (_, i) => make(i));
+    await openDashboard({
+      activites_a_valider: many((i) => ({ id: i + 1, titre: `A${i}` })),
+      activites_a_reviewer: many((i) => ({ id: i + 1, titre: `R${i}` })),
+      evenement: many((i) => ({ id: i + 1, nom: `E${i}` })),
+      attestations: many((i) => ({ id: i + 1, nom: `T${i}` })),
+    });
+    const mounted = screen.getAllByRole('button', { name: 'Valider' }).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+    expect(screen.queryByText('Mes attestations')).toBeNull();
+  });
 });

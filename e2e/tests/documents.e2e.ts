@@ -1,0 +1,167 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { demoAccount } from '../support/accounts';
+import {
+  API_URL,
+  launch,
+  openApp,
+  phoneContext,
+  seenTestIds,
+  settle,
+  trackTestIds,
+} from '../support/browser';
+import { banner, field, tap } from '../support/ui';
+
+const SECTIONS = [
+  'Articles à valider',
+  'Articles à reviewer',
+  'Mes évènements à venir',
+  'Mes attestations',
+];
+const MISSING_BOOKLET = '/storage/livrets/journees-numerique.pdf';
+
+async function signIn(page: Page) {
+  const { email, password } = demoAccount('participant');
+  const login = page.getByTestId('login-screen');
+  await login.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
+  await field(login, 'Email', email);
+  await field(login, 'Mot de passe', password);
+  await tap(login, 'Se connecter');
+  await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: 10_000 });
+}
+
+/** Opens an event's booklet from its page, as a participant does. */
+async function openBooklet(page: Page, eventId: number) {
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId(`event-card-${eventId}`).click();
+  const detail = page.getByTestId('event-detail-screen');
+  await detail.waitFor();
+  await settle(page);
+  await detail.getByTestId('event-menu-button').click();
+  await page.getByLabel('Voir le livret', { exact: true }).filter({ visible: true }).click();
+  const viewer = page.getByTestId('pdf-view-screen');
+  await viewer.waitFor();
+  return viewer;
+}
+
+async function leavePdf(page: Page) {
+  await page.getByTestId('pdf-view-screen').getByTestId('top-bar-back').click();
+  await page.getByTestId('pdf-view-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('event-detail-screen').getByTestId('top-bar-back').click();
+  await page.getByTestId('event-detail-screen').waitFor({ state: 'detached' });
+}
+
+/** Share of the canvas's pixels that are not white: 0 for a blank page. */
+function inkOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0 || canvas.height === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+    }
+    return inked / (data.length / 4);
+  });
+}
+
+describe('dashboard and documents against the demo backend', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    browser = await launch();
+    context = await phoneContext(browser);
+    await trackTestIds(context);
+    page = await openApp(context);
+    await signIn(page);
+  });
+  after(async () => {
+    await fetch(`${API_URL}/__faults`, { method: 'DELETE' });
+    await context.close();
+    await browser.close();
+  });
+
+  test('the dashboard tab shows the four sections with the seeded data and reloads them', async () => {
+    await page.getByTestId('tab-1').click();
+    const dashboard = page.getByTestId('dashboard-screen');
+    await dashboard.getByText('Mes attestations').waitFor({ timeout: 10_000 });
+    const titles = await dashboard.getByRole('heading').allTextContents();
+    assert.deepEqual(titles, SECTIONS);
+    await dashboard.getByText("Colloque sur l'Éducation Inclusive").first().waitFor();
+    const authors = await dashboard.getByText(/^Par /).count();
+    assert.ok(authors >= 1, `${authors} author lines`);
+    const dates = await dashboard.getByText(/ au /).allTextContents();
+    assert.ok(dates.length >= 1, 'no event dates');
+
+    // Emptied in place: the recorder keeps pushing into the array it was given.
+    await page.evaluate(() => window.__seenTestIds?.splice(0));
+    const reload = page.waitForResponse(
+      (r) => r.url().endsWith('/api/dashb') && r.request().method() === 'GET',
+    );
+    await dashboard.getByRole('button', { name: 'Actualiser le tableau de bord' }).click();
+    assert.equal((await reload).status(), 200);
+    await dashboard.getByText('Mes attestations').waitFor();
+    const seen = await seenTestIds(page);
+    assert.ok(seen.includes('dashboard-loading'), `ring not seen: ${seen.join(', ')}`);
+  });
+
+  test('an attestation download button shows the success banner', async () => {
+    const dashboard = page.getByTestId('dashboard-screen');
+    await dashboard
+      .getByRole('button', { name: /^Télécharger l'attestation / })
+      .first()
+      .click();
+    await banner(page, 'Succès');
+    await page.getByText('Téléchargement lancé').first().waitFor();
+  });
+
+  test('a booklet shows its first page drawn, the ring gone', async () => {
+    const viewer = await openBooklet(page, 1);
+    await viewer.getByTestId('pdf-page-1').waitFor({ timeout: 15_000 });
+    await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const ink = await inkOf(page, 'pdf-page-1');
+    assert.ok(ink > 0.001, `first page looks blank (ink ${ink})`);
+  });
+
+  test('saving gives a browser download attestation_<digits>.pdf holding the PDF, and the success banner', async () => {
+    const viewer = page.getByTestId('pdf-view-screen');
+    const download = page.waitForEvent('download');
+    const tab = context.waitForEvent('page');
+    await viewer.getByRole('button', { name: 'Télécharger le PDF' }).click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /^attestation_\d+\.pdf$/);
+    const bytes = await readFile(await file.path());
+    assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
+    await banner(page, 'Téléchargement réussi');
+    await page.getByText('Fichier enregistré avec succès').first().waitFor();
+    // "Open" is a new tab on the saved bytes.
+    const opened = await tab;
+    assert.match(opened.url(), /^blob:/);
+    await opened.close();
+    await leavePdf(page);
+  });
+
+  test('a missing booklet shows the error content; "Réessayer" shows the ring, then the error again', async () => {
+    const viewer = await openBooklet(page, 3);
+    await viewer.getByText('Erreur lors du chargement du PDF.').waitFor({ timeout: 15_000 });
+
+    // The next answer comes late, so the ring is there to be seen.
+    const fault = await fetch(`${API_URL}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: `GET ${MISSING_BOOKLET}`, delayMs: 1500, times: 1 }),
+    });
+    assert.equal(fault.ok, true);
+    await viewer.getByRole('button', { name: 'Réessayer' }).click();
+    await viewer.getByTestId('pdf-loading').waitFor();
+    assert.equal(await viewer.getByText('Erreur lors du chargement du PDF.').count(), 0);
+    await viewer.getByText('Erreur lors du chargement du PDF.').waitFor({ timeout: 15_000 });
+    await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached' });
+    await leavePdf(page);
+  });
+});
