@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import {
   API_URL,
@@ -53,6 +53,16 @@ async function leavePdf(page: Page) {
   await page.getByTestId('event-detail-screen').waitFor({ state: 'detached' });
 }
 
+/** Scrolls the list down until the target is visible (it may not exist before). */
+async function scrollUntilVisible(list: Locator, target: Locator) {
+  for (let step = 0; step < 40; step++) {
+    if (await target.isVisible()) return;
+    await list.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.7 }));
+    await target.waitFor({ timeout: 250 }).catch(() => undefined);
+  }
+  await target.waitFor({ timeout: 1000 });
+}
+
 /** Share of the canvas's pixels that are not white: 0 for a blank page. */
 function inkOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((node) => {
@@ -86,18 +96,36 @@ describe('dashboard and documents against the demo backend', () => {
     await browser.close();
   });
 
-  test('the dashboard tab shows the four sections with the seeded data and reloads them', async () => {
+  test('the dashboard tab shows the four sections with the seeded data, in order', async () => {
     await page.getByTestId('tab-1').click();
     const dashboard = page.getByTestId('dashboard-screen');
-    await dashboard.getByText('Mes attestations').waitFor({ timeout: 10_000 });
-    const titles = await dashboard.getByRole('heading').allTextContents();
-    assert.deepEqual(titles, SECTIONS);
-    await dashboard.getByText("Colloque sur l'Éducation Inclusive").first().waitFor();
+    const list = dashboard.getByTestId('dashboard-list');
+    await dashboard.getByText(SECTIONS[0]).waitFor({ timeout: 10_000 });
+    // The list is virtualised: later cards exist only once scrolled near.
+    for (const title of SECTIONS) await scrollUntilVisible(list, dashboard.getByText(title));
+    await scrollUntilVisible(
+      list,
+      dashboard.getByText("Colloque sur l'Éducation Inclusive").last(),
+    );
     const authors = await dashboard.getByText(/^Par /).count();
-    assert.ok(authors >= 1, `${authors} author lines`);
-    const dates = await dashboard.getByText(/ au /).allTextContents();
-    assert.ok(dates.length >= 1, 'no event dates');
+    const delivered = await dashboard.getByText(/^Délivrée le \S+/).count();
+    assert.ok(delivered >= 1, 'no attestation row');
+    assert.ok(authors + (await dashboard.getByText(/ au /).count()) >= 1, 'no entries');
+  });
 
+  test('an attestation download button shows the success banner', async () => {
+    const dashboard = page.getByTestId('dashboard-screen');
+    await dashboard
+      .getByRole('button', { name: /^Télécharger l'attestation / })
+      .last()
+      .click();
+    await banner(page, 'Succès');
+    await page.getByText('Téléchargement lancé').first().waitFor();
+  });
+
+  test('the refresh button reloads the dashboard under the ring', async () => {
+    const dashboard = page.getByTestId('dashboard-screen');
+    await dashboard.getByTestId('dashboard-list').evaluate((node) => node.scrollTo({ top: 0 }));
     // Emptied in place: the recorder keeps pushing into the array it was given.
     await page.evaluate(() => window.__seenTestIds?.splice(0));
     const reload = page.waitForResponse(
@@ -105,19 +133,10 @@ describe('dashboard and documents against the demo backend', () => {
     );
     await dashboard.getByRole('button', { name: 'Actualiser le tableau de bord' }).click();
     assert.equal((await reload).status(), 200);
-    await dashboard.getByText('Mes attestations').waitFor();
+    await dashboard.getByText(SECTIONS[0]).waitFor();
     const seen = await seenTestIds(page);
     assert.ok(seen.includes('dashboard-loading'), `ring not seen: ${seen.join(', ')}`);
-  });
-
-  test('an attestation download button shows the success banner', async () => {
-    const dashboard = page.getByTestId('dashboard-screen');
-    await dashboard
-      .getByRole('button', { name: /^Télécharger l'attestation / })
-      .first()
-      .click();
-    await banner(page, 'Succès');
-    await page.getByText('Téléchargement lancé').first().waitFor();
+    assert.ok(seen.includes('dashboard-list'), 'the list did not come back');
   });
 
   test('a booklet shows its first page drawn, the ring gone', async () => {

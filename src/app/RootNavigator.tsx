@@ -17,9 +17,14 @@ function screenFor(entry: RouteEntry): ComponentType<Props> {
   return component;
 }
 
+// On the web the stack lets a tall page grow and scroll the whole document, which takes
+// the shell's bars along and defeats list virtualisation; a page fills the window instead
+// and scrolls inside, as on a phone.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 export function RootNavigator({ initialRoute = '/splash' }: { initialRoute?: RoutePath }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
       {AppNavigation.routes.map((entry) => (
         <Stack.Screen
           key={entry.path}

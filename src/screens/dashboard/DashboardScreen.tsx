@@ -51,19 +51,23 @@ export const DashboardScreen = observer(function DashboardScreen({
         data={dashboardRows(dashboard)}
         keyExtractor={(row) => row.key}
         renderItem={_renderRow}
+        style={styles.fill}
         contentContainerStyle={styles.content}
         // Short content still scrolls, so the pull gesture always works.
         alwaysBounceVertical
         initialNumToRender={20}
         windowSize={7}
         ListHeaderComponent={WEB ? <RefreshButton onPress={refresh} /> : null}
+        // On the web the control would only wrap the list in an unbounded box.
         refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
+          WEB ? undefined : (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          )
         }
       />
     );
@@ -171,6 +175,7 @@ const card = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, padding: w(16) },
   refresh: {
