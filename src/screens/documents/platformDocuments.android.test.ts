@@ -1,6 +1,6 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 import { platformDocuments } from './platformDocuments.android';
 
 jest.mock('react-native-blob-util', () => ({
@@ -35,6 +35,8 @@ jest.mock('expo-file-system', () => ({
 const fs = ReactNativeBlobUtil.fs;
 const saved = '/storage/emulated/0/Android/data/com.novra.events/files/attestation_7.pdf';
 
+// The native side of react-native-blob-util is there, as in a real build.
+beforeEach(() => jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('Android document services', () => {
@@ -53,6 +55,12 @@ describe('Android document services', () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(18);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
     expect(await platformDocuments.storage().requestStoragePermission()).toBe(false);
+  });
+
+  it('fails to register without the native module', () => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(null);
+    expect(() => platformDocuments.storage()).toThrow(/react-native-blob-util/);
+    expect(() => platformDocuments.fileViewer()).toThrow(/react-native-blob-util/);
   });
 
   it('gives no directory while external storage is not mounted', async () => {
