@@ -145,6 +145,14 @@ describe('dashboard and documents against the demo backend', () => {
     await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached', timeout: 15_000 });
     const ink = await inkOf(page, 'pdf-page-1');
     assert.ok(ink > 0.001, `first page looks blank (ink ${ink})`);
+
+    // Later pages are drawn as they are scrolled to.
+    const pages = await viewer.locator('canvas').count();
+    await viewer.getByTestId('pdf-viewer').evaluate((node) => node.scrollTo({ top: 1e6 }));
+    await page.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLCanvasElement).width > 0,
+      `pdf-page-${pages}`,
+    );
   });
 
   test('saving gives a browser download attestation_<digits>.pdf holding the PDF, and the success banner', async () => {
