@@ -53,6 +53,8 @@ export default tseslint.config(
       '.expo',
       'backend/data',
       'e2e/.out',
+      // Copied from pdfjs-dist by metro.config.js.
+      'public/pdf.worker.min.js',
       '*.config.js',
       'babel.config.js',
     ],

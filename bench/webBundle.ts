@@ -21,15 +21,26 @@ export const webBundle: Benchmark = {
       if (build.status !== 0) return { lines: ['export failed', build.stderr], pass: false };
       const dir = path.join(out, '_expo', 'static', 'js', 'web');
       const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-      const code = Buffer.concat(files.map((f) => readFileSync(path.join(dir, f))));
+      // Start-up is what index.html loads; the other chunks are fetched by import() later.
+      const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+      const startup = files.filter((f) => html.includes(f));
+      const code = Buffer.concat(startup.map((f) => readFileSync(path.join(dir, f))));
       const gzipKb = gzipSync(code, { level: 9 }).length / 1024;
+      const lazy = files
+        .filter((f) => !startup.includes(f))
+        .map((f) => {
+          const chunk = readFileSync(path.join(dir, f));
+          const kb = (n: number) => (n / 1024).toFixed(0);
+          return `  on demand: ${f} ${kb(chunk.length)} KB raw, ${kb(gzipSync(chunk, { level: 9 }).length)} KB gzip`;
+        });
       return {
         lines: [
-          `files: ${files.length}`,
+          `start-up files: ${startup.length} of ${files.length}`,
           `raw:  ${(code.length / 1024).toFixed(0)} KB`,
           `gzip: ${gzipKb.toFixed(0)} KB (target <= ${TARGET_GZIP_KB} KB)`,
+          ...lazy,
         ],
-        pass: gzipKb <= TARGET_GZIP_KB,
+        pass: startup.length > 0 && gzipKb <= TARGET_GZIP_KB,
       };
     } finally {
       rmSync(out, { recursive: true, force: true });

@@ -12,6 +12,7 @@ import { StandDetailScreen } from '../screens/events/StandDetailScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
+import { PdfViewScreen } from '../screens/documents/PdfViewScreen';
 import { PendingScreen } from '../screens/shell/PendingScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
@@ -91,7 +92,7 @@ export const AppNavigation = {
         screen: pending('Erreur de scan'),
         transition: 'slideFromLeftWithFade',
       },
-      { path: '/pdf-view', screen: pending('Document'), transition: 'slideDownFromTop' },
+      { path: '/pdf-view', screen: screen(PdfViewScreen), transition: 'slideDownFromTop' },
       {
         path: '/activity-detail',
         screen: pending("Détail de l'activité"),

@@ -17,8 +17,9 @@ function screenFor(entry: RouteEntry): ComponentType<Props> {
   return component;
 }
 
-// On the web the stack lets a page grow past the window for the document to scroll, but
-// the page body does not scroll: each screen is held to the window and scrolls itself.
+// On the web the stack lets a tall page grow and scroll the whole document, which takes
+// the shell's bars along and defeats list virtualisation; a page fills the window instead
+// and scrolls inside, as on a phone.
 const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 export function RootNavigator({ initialRoute = '/splash' }: { initialRoute?: RoutePath }) {

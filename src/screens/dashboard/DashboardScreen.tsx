@@ -1,6 +1,227 @@
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type { ApiController } from '../../api/ApiController';
-import { PendingScreen } from '../shell/PendingScreen';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { AppColors } from '../../theme/colors';
+import { h, sp, w } from '../../theme/scale';
+import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
+import { EmptyState } from '../../ui/EmptyState';
+import { dashboardRows, type DashboardRow } from './dashboardRules';
+import { AttestationEntry, EventEntry, ReviewEntry, ValidationEntry } from './DashboardEntries';
 
-export function DashboardScreen(_props: { controller: ApiController }) {
-  return <PendingScreen title="Tableau de Bord" />;
+// The web draws no pull-to-refresh indicator: a button there starts the same reload.
+const WEB = Platform.OS === 'web';
+
+/** The signed-in user's overview: articles to validate and review, events, attestations. */
+export const DashboardScreen = observer(function DashboardScreen({
+  controller,
+}: {
+  controller: ApiController;
+}) {
+  const refresh = () => void controller.fetchDashboardData();
+  const dashboard = controller.dashboard;
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <CustomCircleProgressBar
+          testID="dashboard-loading"
+          size={80}
+          strokeWidth={2}
+          color={AppColors.white}
+          backgroundColor={AppColors.primary}
+        />
+      </View>
+    );
+  } else if (dashboard) {
+    body = (
+      <FlatList
+        testID="dashboard-list"
+        data={dashboardRows(dashboard)}
+        keyExtractor={(row) => row.key}
+        renderItem={_renderRow}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        // Short content still scrolls, so the pull gesture always works.
+        alwaysBounceVertical
+        initialNumToRender={20}
+        windowSize={7}
+        ListHeaderComponent={WEB ? <RefreshButton onPress={refresh} /> : null}
+        // On the web the control would only wrap the list in an unbounded box.
+        refreshControl={
+          WEB ? undefined : (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refresh}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          )
+        }
+      />
+    );
+  } else {
+    body = null;
+  }
+
+  return (
+    <View testID="dashboard-screen" style={styles.page}>
+      {body}
+    </View>
+  );
+});
+
+function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="dashboard-refresh"
+      accessibilityRole="button"
+      accessibilityLabel="Actualiser le tableau de bord"
+      onPress={onPress}
+      style={styles.refresh}
+    >
+      <MaterialIcons name="refresh" size={sp(18)} color={AppColors.primary} />
+      <Text style={styles.refreshText}>Actualiser</Text>
+    </Pressable>
+  );
 }
+
+function _showDownloadStarted(): void {
+  CustomSnackbar.success('Succès', 'Téléchargement lancé');
+}
+
+function _renderRow({ item: row }: ListRenderItemInfo<DashboardRow>) {
+  switch (row.kind) {
+    case 'head':
+      return _buildSectionHead(row.section.icon, row.section.title);
+    case 'empty':
+      return (
+        <View style={styles.side}>
+          <EmptyState variant="plain" message={row.section.emptyMessage} />
+        </View>
+      );
+    case 'separator':
+      return (
+        <View style={styles.side}>
+          {row.section.key === 'events' ? (
+            <View style={styles.eventGap} />
+          ) : (
+            <View
+              testID="dashboard-divider"
+              style={row.section.key === 'attestations' ? styles.thinDivider : styles.roomyDivider}
+            >
+              <View style={styles.line} />
+            </View>
+          )}
+        </View>
+      );
+    case 'activity':
+      return (
+        <View style={styles.side}>
+          {row.section.key === 'validation' ? (
+            <ValidationEntry activity={row.activity} />
+          ) : (
+            <ReviewEntry activity={row.activity} />
+          )}
+        </View>
+      );
+    case 'event':
+      return (
+        <View style={styles.side}>
+          {row.section.key === 'events' ? (
+            <EventEntry event={row.event} />
+          ) : (
+            <AttestationEntry event={row.event} onDownload={_showDownloadStarted} />
+          )}
+        </View>
+      );
+    case 'foot':
+      return <View style={[styles.foot, { marginBottom: row.last ? h(40) : h(20) }]} />;
+  }
+}
+
+// `_buildSectionCard`, cut into lines: this head opens the card, the foot closes it.
+function _buildSectionHead(icon: DashboardRow['section']['icon'], title: string) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.headStrip}>
+        <MaterialIcons name={icon} size={sp(18)} color={AppColors.nearBlack} />
+        <Text accessibilityRole="header" style={styles.headTitle}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const CARD_RADIUS = 12;
+const card = {
+  backgroundColor: AppColors.white,
+  borderColor: AppColors.border,
+  borderLeftWidth: 1,
+  borderRightWidth: 1,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, padding: w(16) },
+  refresh: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    gap: w(6),
+    paddingVertical: h(6),
+    paddingHorizontal: w(10),
+    marginBottom: h(12),
+  },
+  refreshText: { color: AppColors.primary, fontSize: sp(13), fontWeight: '600' },
+  head: {
+    ...card,
+    borderTopWidth: 1,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    paddingBottom: w(16),
+    overflow: 'hidden',
+  },
+  headStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(10),
+    paddingHorizontal: w(16),
+    paddingVertical: h(12),
+    backgroundColor: AppColors.lightBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  headTitle: { fontSize: sp(14), fontWeight: '600', color: AppColors.nearBlack },
+  side: { ...card, paddingHorizontal: w(16) },
+  foot: {
+    ...card,
+    height: w(16),
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+    // The card's soft shadow, cast below it.
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  roomyDivider: { height: h(24), justifyContent: 'center' },
+  thinDivider: { height: 1, justifyContent: 'center' },
+  line: { height: 1, backgroundColor: AppColors.lightGrey },
+  eventGap: { height: h(12) },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { useController } from '../../api/useController';
+import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { DashboardModel } from '../../models';
+import { registerTestController, renderScreen } from '../testing/renderScreen';
+import { DashboardScreen } from './DashboardScreen';
+
+beforeEach(() => container.reset());
+
+// As the shell hands it over: the controller registered in the container.
+function DashboardPage() {
+  return <DashboardScreen controller={useController()} />;
+}
+
+const SEEDED = {
+  activites_a_valider: [
+    { id: 1, titre: 'IA et santé', user: { nom: 'Ouedraogo' } },
+    { id: 2, titre: null },
+    { id: 3, titre: 'Climat' },
+  ],
+  activites_a_reviewer: [{ id: 4, titre: 'Énergie solaire' }],
+  evenement: [
+    {
+      id: 10,
+      nom: 'Colloque',
+      lieu: 'Ouagadougou',
+      date_debut: '2025-05-01',
+      date_fin: '2025-05-03',
+    },
+  ],
+  attestations: [{ id: 11, nom: 'Atelier passé', date_fin: '2024-11-20' }],
+};
+
+async function openDashboard(json?: Record<string, unknown>) {
+  const controller = registerTestController();
+  if (json) runInAction(() => (controller.dashboard = DashboardModel.fromJson(json)));
+  const refresh = jest.spyOn(controller, 'fetchDashboardData').mockResolvedValue(undefined);
+  await renderScreen({
+    path: '/dashboard',
+    component: DashboardPage,
+  });
+  return { controller, refresh };
+}
+
+describe('DashboardScreen', () => {
+  it('is blank while nothing is loaded', async () => {
+    await openDashboard();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+    expect(screen.queryByText('Articles à valider')).toBeNull();
+    expect(screen.queryByText('Aucun article à reviewer.')).toBeNull();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+  });
+
+  it('shows the four cards with their empty messages for an empty dashboard', async () => {
+    await openDashboard({});
+    const texts = screen
+      .getAllByText(/^(Articles|Mes |Aucun)/)
+      .map((node) => node.props.children as string);
+    expect(texts).toEqual([
+      'Articles à valider',
+      'Aucun article en attente de validation.',
+      'Articles à reviewer',
+      'Aucun article à reviewer.',
+      'Mes évènements à venir',
+      'Aucun événement à venir.',
+      'Mes attestations',
+      'Aucune attestation disponible.',
+    ]);
+  });
+
+  it('shows the entries with their fallbacks, dividers between entries only', async () => {
+    await openDashboard(SEEDED);
+    expect(screen.getByText('Par Ouedraogo')).toBeTruthy();
+    expect(screen.getAllByText('Par Inconnu')).toHaveLength(2);
+    expect(screen.getByText('Sans titre')).toBeTruthy();
+    expect(screen.getByText('Article')).toBeTruthy();
+    expect(screen.getByText('2025-05-01 au 2025-05-03')).toBeTruthy();
+    expect(screen.getByText('Délivrée le 2024-11-20')).toBeTruthy();
+    // Three articles to validate, one to review, one attestation: two dividers.
+    expect(screen.getAllByTestId('dashboard-divider')).toHaveLength(2);
+    for (const label of ['Valider', 'Review', 'Invitation', 'Badge']) {
+      const button = screen.getAllByRole('button', { name: label })[0];
+      expect(button).not.toBeDisabled();
+      fireEvent.press(button);
+    }
+  });
+
+  it('the attestation download button shows the success banner', async () => {
+    const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+    await openDashboard(SEEDED);
+    fireEvent.press(
+      screen.getByRole('button', { name: "Télécharger l'attestation Atelier passé" }),
+    );
+    expect(success).toHaveBeenCalledWith('Succès', 'Téléchargement lancé');
+  });
+
+  it('pull to refresh reloads; the ring replaces the cards until the load ends', async () => {
+    const { controller, refresh } = await openDashboard(SEEDED);
+    const list = screen.getByTestId('dashboard-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    act(() => runInAction(() => (controller.isLoading = true)));
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.queryByText('Articles à valider')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        controller.dashboard = DashboardModel.fromJson({
+          attestations: [{ id: 12, nom: 'Nouvelle' }],
+        });
+        controller.isLoading = false;
+      }),
+    );
+    const cards = within(screen.getByTestId('dashboard-list'));
+    expect(cards.getByText('Nouvelle')).toBeTruthy();
+    expect(cards.getByText('Aucun article en attente de validation.')).toBeTruthy();
+  });
+
+  it('with 200 entries per section mounts only the lines near the screen', async () => {
+    const many = (make: (i: number) => object) => Array.from({ length: 200 }, (_, i) => make(i));
+    await openDashboard({
+      activites_a_valider: many((i) => ({ id: i + 1, titre: `A${i}` })),
+      activites_a_reviewer: many((i) => ({ id: i + 1, titre: `R${i}` })),
+      evenement: many((i) => ({ id: i + 1, nom: `E${i}` })),
+      attestations: many((i) => ({ id: i + 1, nom: `T${i}` })),
+    });
+    const mounted = screen.getAllByRole('button', { name: 'Valider' }).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+    expect(screen.queryByText('Mes attestations')).toBeNull();
+  });
+});

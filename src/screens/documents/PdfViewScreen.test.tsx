@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { container } from '../../core/container';
+import { renderScreen, settle } from '../testing/renderScreen';
+import type { PdfViewerProps } from './PdfViewerProps';
+import { PdfViewScreen } from './PdfViewScreen';
+import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
+
+// Each viewer built is recorded, so a test can play its events and count rebuilds.
+const mockViewers: PdfViewerProps[] = [];
+const viewers = mockViewers;
+jest.mock('./PdfViewer', () => ({
+  PdfViewer: (props: PdfViewerProps) => {
+    const { useState } = jest.requireActual<typeof import('react')>('react');
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    useState(() => mockViewers.push(props));
+    return <MockText testID="fake-viewer">{props.url}</MockText>;
+  },
+}));
+jest.mock('./downloadAndOpenPdf', () => ({ _downloadAndOpenPdf: jest.fn(async () => 'opened') }));
+
+const URL = 'http://127.0.0.1:8787/storage/livrets/livret-1.pdf';
+const last = () => viewers[viewers.length - 1];
+
+beforeEach(() => {
+  container.reset();
+  viewers.length = 0;
+  jest.mocked(_downloadAndOpenPdf).mockClear();
+});
+
+async function open(params: unknown = { url: URL }) {
+  // null stands for a route opened without its argument.
+  await renderScreen({
+    path: '/pdf-view',
+    component: PdfViewScreen,
+    params: (params ?? undefined) as { url: string } | undefined,
+  });
+}
+
+describe('PdfViewScreen', () => {
+  it('shows the ring over the viewer until the document is loaded', async () => {
+    await open();
+    expect(screen.getByText('Consultation PDF')).toBeTruthy();
+    expect(screen.getByText(URL)).toBeTruthy();
+    expect(screen.getByTestId('pdf-loading')).toBeTruthy();
+    act(() => last().onLoaded());
+    expect(screen.queryByTestId('pdf-loading')).toBeNull();
+    expect(screen.getByTestId('fake-viewer')).toBeTruthy();
+  });
+
+  it('a failed load shows the error content; "Réessayer" builds a new viewer under the ring', async () => {
+    await open();
+    act(() => last().onFailed(new Error('404')));
+    expect(screen.getByText('Erreur lors du chargement du PDF.')).toBeTruthy();
+    expect(screen.queryByTestId('fake-viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(viewers).toHaveLength(2);
+    expect(viewers[0]).not.toBe(viewers[1]);
+    expect(screen.getByTestId('pdf-loading')).toBeTruthy();
+    act(() => last().onFailed(new Error('404')));
+    expect(screen.getByText('Réessayer')).toBeTruthy();
+  });
+
+  it.each([
+    ['no argument', null],
+    ['a script address', { url: 'javascript:alert(1)' }],
+  ])('with %s nothing is loaded and the error content shows', async (_label, params) => {
+    await open(params);
+    expect(viewers).toHaveLength(0);
+    expect(screen.getByText('Erreur lors du chargement du PDF.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await settle();
+    expect(screen.getByText('Erreur lors du chargement du PDF.')).toBeTruthy();
+  });
+
+  it('the download button saves the document, while loading and after a failure alike', async () => {
+    await open();
+    const download = screen.getByRole('button', { name: 'Télécharger le PDF' });
+    fireEvent.press(download);
+    act(() => last().onFailed(new Error('broken')));
+    fireEvent.press(download);
+    const calls = jest.mocked(_downloadAndOpenPdf).mock.calls;
+    expect(calls.map(([url]) => url)).toEqual([URL, URL]);
+    expect(typeof calls[0][1].now()).toBe('number');
+  });
+});

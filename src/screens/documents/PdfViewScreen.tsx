@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RootParamList } from '../../core/routeParams';
+import { AppColors } from '../../theme/colors';
+import { h, sp, w } from '../../theme/scale';
+import { PlatformBanner } from '../../ui/PlatformBanner';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import { fetchDocument } from './DocumentPlatform';
+import { documentPlatform } from './documentServices';
+import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
+import { _routeUrl } from './pdfRules';
+import { PdfViewer } from './PdfViewer';
+
+type Props = StackScreenProps<RootParamList, '/pdf-view'>;
+
+interface ViewerState {
+  loading: boolean;
+  failed: boolean;
+  /** A new key builds a new viewer, which loads the document again. */
+  viewerKey: number;
+}
+
+/** A PDF from the file storage, with a copy saved on the device on demand. */
+export function PdfViewScreen({ route }: Props) {
+  // Read on every rebuild; an address that is not http(s) is never loaded.
+  const url = _routeUrl(route.params);
+  const [state, setState] = useState<ViewerState>({ loading: true, failed: false, viewerKey: 0 });
+
+  const onLoaded = () => setState((s) => ({ ...s, loading: false }));
+  const onFailed = () => setState((s) => ({ ...s, loading: false, failed: true }));
+  const retry = () =>
+    setState((s) => ({ loading: true, failed: false, viewerKey: s.viewerKey + 1 }));
+
+  const save = () =>
+    void _downloadAndOpenPdf(url, {
+      platform: documentPlatform(),
+      fetchDocument,
+      now: Date.now,
+      banner: PlatformBanner.show,
+    });
+
+  return (
+    <View testID="pdf-view-screen" style={styles.page}>
+      <ScreenTopBar
+        title="Consultation PDF"
+        variant="detail"
+        trailing={
+          <Pressable
+            testID="pdf-download"
+            accessibilityRole="button"
+            accessibilityLabel="Télécharger le PDF"
+            hitSlop={8}
+            onPress={save}
+          >
+            <MaterialIcons name="file-download" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        {state.failed ? (
+          _buildErrorContent(retry)
+        ) : (
+          <>
+            {url === undefined ? (
+              <UnusableDocument key={state.viewerKey} onFailed={onFailed} />
+            ) : (
+              <PdfViewer key={state.viewerKey} url={url} onLoaded={onLoaded} onFailed={onFailed} />
+            )}
+            {state.loading && (
+              <View style={styles.ringLayer} pointerEvents="none">
+                <ActivityIndicator
+                  testID="pdf-loading"
+                  size="large"
+                  color={AppColors.primary}
+                  accessibilityLabel="Chargement du PDF"
+                />
+              </View>
+            )}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Stands for the viewer when the address is missing or not http(s): it fails at once. */
+function UnusableDocument({ onFailed }: { onFailed: () => void }) {
+  useEffect(() => {
+    onFailed();
+    // Once per viewer: a retry builds a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function _buildErrorContent(retry: () => void) {
+  return (
+    <View testID="pdf-error" style={styles.centre}>
+      <MaterialIcons name="error-outline" size={60} color={AppColors.red} />
+      <Text style={styles.errorText}>Erreur lors du chargement du PDF.</Text>
+      <Pressable
+        testID="pdf-retry"
+        accessibilityRole="button"
+        accessibilityLabel="Réessayer"
+        onPress={retry}
+        style={styles.retry}
+      >
+        <MaterialIcons name="refresh" size={20} color={AppColors.white} />
+        <Text style={styles.retryText}>Réessayer</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  ringLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(24) },
+  errorText: {
+    fontSize: 16,
+    color: AppColors.darkGrey,
+    marginVertical: h(16),
+    textAlign: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: w(8),
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: w(20),
+    paddingVertical: h(10),
+    borderRadius: 4,
+  },
+  retryText: { color: AppColors.white, fontSize: sp(14), fontWeight: '500' },
+});
