@@ -9,7 +9,7 @@ import {
   openApp,
   phoneContext,
   seenTestIds,
-  settle,
+  settled,
   trackTestIds,
 } from '../support/browser';
 import { banner, field, tap } from '../support/ui';
@@ -37,8 +37,7 @@ async function openBooklet(page: Page, eventId: number) {
   await page.getByTestId('tab-0').click();
   await page.getByTestId(`event-card-${eventId}`).click();
   const detail = page.getByTestId('event-detail-screen');
-  await detail.waitFor();
-  await settle(page);
+  await settled(detail);
   await detail.getByTestId('event-menu-button').click();
   await page.getByLabel('Voir le livret', { exact: true }).filter({ visible: true }).click();
   const viewer = page.getByTestId('pdf-view-screen');

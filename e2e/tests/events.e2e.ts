@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { API_URL, launch, openApp, phoneContext, settle } from '../support/browser';
+import { API_URL, launch, openApp, phoneContext, settled } from '../support/browser';
 import { banner, field, tap } from '../support/ui';
 
 // Seeded events in progress (backend/README.md): 1 has poster and booklet, 2 has a
@@ -25,13 +25,13 @@ async function openEvent(page: Page, id: number): Promise<Locator> {
   await tap(page.getByTestId(`event-card-${id}`), 'Voir les détails');
   const detail = page.getByTestId('event-detail-screen');
   await detail.getByText('Détails de l’évènement').waitFor();
-  await settle(page);
+  await settled(detail);
   return detail;
 }
 
-async function back(scope: Locator, page: Page): Promise<void> {
+async function back(scope: Locator): Promise<void> {
   await scope.getByRole('button', { name: 'Retour' }).first().click();
-  await settle(page);
+  await scope.waitFor({ state: 'hidden' });
 }
 
 async function pickMenu(detail: Locator, page: Page, label: string): Promise<void> {
@@ -124,7 +124,7 @@ describe('event browsing against the demo backend', () => {
       await pass.getByText('Quota : 300 places').waitFor();
       await visibleText(pass, '25000 FCFA').waitFor();
       await visibleText(pass, 'Congrès International de Santé Publique').waitFor();
-      await back(pass, page);
+      await back(pass);
 
       await detail.getByRole('button', { name: /^Rédiger un article scientifique/ }).click();
       const atelier = page.getByTestId('atelier-detail-screen');
@@ -132,7 +132,7 @@ describe('event browsing against the demo backend', () => {
       await visibleText(atelier, /choix de la revue & réponse aux relecteurs/).waitFor();
       assert.equal(await atelier.getByText(/&amp;|&nbsp;|<p>/).count(), 0);
       await visibleText(atelier, 'Date non spécifiée').waitFor();
-      await back(atelier, page);
+      await back(atelier);
     });
 
     test('a stand reservation wants a name, then quotes it in the success banner', async () => {
@@ -157,7 +157,7 @@ describe('event browsing against the demo backend', () => {
         .first()
         .waitFor();
       await dialog.waitFor({ state: 'detached' });
-      await back(stand, page);
+      await back(stand);
     });
 
     test('the menu opens the booklet by its full URL and the activities', async () => {
@@ -168,7 +168,7 @@ describe('event browsing against the demo backend', () => {
       assert.deepEqual(JSON.parse(args ?? ''), {
         url: `${API_URL}/storage/livrets/congres-sante-publique.pdf`,
       });
-      await back(pdf, page);
+      await back(pdf);
 
       await pickMenu(detail, page, 'Voir les activités');
       const agenda = page.getByTestId('pending-screen');
@@ -177,8 +177,8 @@ describe('event browsing against the demo backend', () => {
       assert.ok(list.activities.length > 0);
       assert.equal(list.isForDashboard, false);
       assert.ok(list.sessions.length > 0);
-      await back(agenda, page);
-      await back(detail, page);
+      await back(agenda);
+      await back(detail);
     });
 
     test('an event without booklet or activities says so in a banner', async () => {
@@ -229,7 +229,7 @@ describe('event browsing against the demo backend', () => {
       const args = await scanner.getByTestId('pending-params').textContent();
       assert.deepEqual(JSON.parse(args ?? ''), { action: 'presence', id: String(CONGRES) });
 
-      await back(scanner, page);
+      await back(scanner);
       await scanner.waitFor({ state: 'detached' });
       assert.equal(await sheet.getByText('Options de scan').isVisible(), true);
     } finally {
