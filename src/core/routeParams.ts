@@ -1,4 +1,11 @@
-import type { ActivityModel, UserModel } from '../models';
+import type {
+  ActivityModel,
+  EventAtelierModel,
+  EventModel,
+  EventStandModel,
+  EventTypeParticipantModel,
+  UserModel,
+} from '../models';
 
 /**
  * Arguments of "/scanner": "action" names the check; the card-number screen passes
@@ -33,9 +40,9 @@ export type RootParamList = {
   '/update-profil': UserModel;
   '/forgot-password': undefined;
   '/otp-verification': { time?: number; operation_type?: string };
-  '/event-detail': Record<string, unknown> | undefined;
+  '/event-detail': { evenement: EventModel; isForDashbord?: boolean };
   '/activities': Record<string, unknown> | undefined;
-  '/scanner-options': Record<string, unknown> | undefined;
+  '/scanner-options': { isPresence?: boolean | null; id?: unknown } | undefined;
   '/scan-success': ScanSuccessArgs | undefined;
   '/scan-error': ScanErrorArgs | undefined;
   '/pdf-view': { url: string } | undefined;
@@ -44,9 +51,9 @@ export type RootParamList = {
   '/error-scan-resto': ScanErrorArgs | undefined;
   '/update-password': undefined;
   '/reset-password': undefined;
-  '/atelier-detail': Record<string, unknown> | undefined;
-  '/pass-detail': Record<string, unknown> | undefined;
-  '/stand-detail': Record<string, unknown> | undefined;
+  '/atelier-detail': { atelier: EventAtelierModel; date?: string; salle?: string } | undefined;
+  '/pass-detail': { pass: EventTypeParticipantModel; eventName?: string } | undefined;
+  '/stand-detail': { stand: EventStandModel } | undefined;
   '/session-detail': Record<string, unknown> | undefined;
 };
 
