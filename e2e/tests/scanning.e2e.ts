@@ -1,6 +1,6 @@
-import { after, afterEach, describe, test } from 'node:test';
+import { after, afterEach, describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -32,7 +32,7 @@ interface Session {
 let open: Session | undefined;
 
 /** A browser whose camera shows `segments`, signed in as the Admin on the event's page. */
-async function session(name: string, segments: VideoSegment[]): Promise<Session> {
+async function session(name: string, segments: VideoSegment[], eventId = EVENT): Promise<Session> {
   const video = path.join(videos, `${name}.y4m`);
   writeQrVideo(video, segments);
   const browser = await launchWithCamera(video);
@@ -49,13 +49,14 @@ async function session(name: string, segments: VideoSegment[]): Promise<Session>
   await field(login, 'Email', admin.email);
   await field(login, 'Mot de passe', admin.password);
   await tap(login, 'Se connecter');
-  await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 15_000 });
-  await page.getByTestId('scan-tile').click();
+  await page.getByTestId(`event-card-${eventId}`).click({ timeout: 15_000 });
   return open;
 }
 
 async function openScanner(page: Page, kind: 'Présence' | 'Restauration'): Promise<void> {
-  await tap(page.getByTestId('scan-options-sheet'), kind);
+  const sheet = page.getByTestId('scan-options-sheet');
+  if (!(await sheet.isVisible())) await page.getByTestId('scan-tile').click();
+  await tap(sheet, kind);
   await page.getByTestId('scanner-screen').waitFor();
 }
 
@@ -82,6 +83,12 @@ async function fault(rule: object): Promise<void> {
   });
   assert.equal(res.status, 201);
 }
+
+// The request time limit comes with the hardening of the provider; until it is part of
+// this build, a hanging backend would hang the test too.
+const hasRequestTimeLimit = readFileSync(path.resolve('src/api/ApiProvider.ts'), 'utf8').includes(
+  'timeoutMs',
+);
 
 const screenOnTop = (page: Page, id: string) => page.getByTestId(id).last();
 
@@ -192,5 +199,57 @@ describe('check-in scanning through the camera', () => {
     await openScanner(page, 'Restauration');
     error = screenOnTop(page, 'scan-error-screen');
     await error.getByText('Erreur serveur: oops').waitFor({ timeout: 20_000 });
+  });
+
+  test(
+    'a backend that hangs: the network error once the request time limit passes',
+    { skip: !hasRequestTimeLimit && 'the provider has no request time limit in this build' },
+    async () => {
+      await fault({ route: 'GET /api/presences/:code/:eventId', hang: true });
+      const { page, checks } = await session('hang', [
+        { text: 'oumarou.dabire@exemple.bf', seconds: 1 },
+      ]);
+      await openScanner(page, 'Présence');
+      await page.getByTestId('scan-progress').waitFor({ timeout: 20_000 });
+      const error = screenOnTop(page, 'scan-error-screen');
+      await error.getByText('Erreur réseau ou serveur').waitFor({ timeout: 40_000 });
+      assert.equal(await page.getByTestId('scan-progress').count(), 0);
+      assert.equal(checks.length, 1);
+    },
+  );
+
+  test('an activity check from the activity detail shows the activity card', async (t: TestContext) => {
+    const santé = 1;
+    const { page, checks } = await session('activity', [{ text: adama, seconds: 1 }], santé);
+    const event = page.getByTestId('event-detail-screen').filter({ visible: true });
+    await event.getByLabel("Plus d'options").click();
+    await page.getByLabel('Voir les activités').filter({ visible: true }).click();
+    const programme = page.getByTestId('activity-list-screen');
+    const pending = page.getByTestId('pending-screen');
+    await programme.or(pending).first().waitFor();
+    if (await pending.isVisible()) {
+      t.skip('the programme screens are not part of this build');
+      return;
+    }
+    await settle(page);
+    await programme.getByText(/^SESSION \S+ : Épidémiologie et surveillance$/).click();
+    const sessionScreen = page.getByTestId('session-detail-screen');
+    await sessionScreen.getByText(/^Activités \(\d+\)$/).click();
+    await settle(page);
+    const title = 'Surveillance communautaire du paludisme';
+    await sessionScreen.getByText(title, { exact: true }).filter({ visible: true }).click();
+    const detail = page.getByTestId('activity-detail-screen');
+    await detail.getByText(title, { exact: true }).waitFor();
+    await settle(page);
+    await detail.getByText('Marquer Présence').click();
+    await page.getByText('Scan présence').first().waitFor();
+    const success = screenOnTop(page, 'scan-success-screen');
+    await success
+      .getByText("Présence à l'activité enregistrée avec succès.")
+      .waitFor({ timeout: 20_000 });
+    const card = success.getByTestId('activity-card');
+    await card.getByText(new RegExp(title)).waitFor();
+    assert.equal(await success.getByTestId('participant-card').count(), 0);
+    assert.match(new URL(checks[0].url()).pathname, new RegExp(`^/api/actchecks/\\d+/${adama}$`));
   });
 });
