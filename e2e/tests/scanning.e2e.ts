@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page, Request } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { API_URL, openApp, settle } from '../support/browser';
+import { API_URL, openApp } from '../support/browser';
 import {
   cameraContext,
   launchWithCamera,
@@ -159,7 +159,6 @@ describe('check-in scanning through the camera', () => {
     await error.getByText('QR code invalide ou email manquant.').waitFor({ timeout: 20_000 });
     await tap(error, 'Revenir au scan');
     await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
-    await settle(page);
     assert.equal(await page.getByTestId('scanner-screen').isVisible(), true);
     assert.equal(await page.getByTestId('scan-progress').count(), 0);
     assert.equal(checks.length, 0);
@@ -193,7 +192,6 @@ describe('check-in scanning through the camera', () => {
     // Back to the event page and a meal check this time.
     await tap(error, 'Revenir au scan');
     await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
-    await settle(page);
     await page.getByTestId('scanner-screen').getByTestId('top-bar-back').click();
     await page.getByTestId('scanner-screen').waitFor({ state: 'detached' });
     await openScanner(page, 'Restauration');
@@ -231,16 +229,14 @@ describe('check-in scanning through the camera', () => {
       t.skip('the programme screens are not part of this build');
       return;
     }
-    await settle(page);
+    await programme.getByTestId('room-chip-Salle Kilimandjaro').click();
     await programme.getByText(/^SESSION \S+ : Épidémiologie et surveillance$/).click();
     const sessionScreen = page.getByTestId('session-detail-screen');
     await sessionScreen.getByText(/^Activités \(\d+\)$/).click();
-    await settle(page);
     const title = 'Surveillance communautaire du paludisme';
     await sessionScreen.getByText(title, { exact: true }).filter({ visible: true }).click();
     const detail = page.getByTestId('activity-detail-screen');
     await detail.getByText(title, { exact: true }).waitFor();
-    await settle(page);
     await detail.getByText('Marquer Présence').click();
     await page.getByText('Scan présence').first().waitFor();
     const success = screenOnTop(page, 'scan-success-screen');

@@ -17,11 +17,12 @@ export const SCAN_TEXTS = {
   repeatBadge: 'Déjà enregistré',
 } as const;
 
-const KINDS: Readonly<Record<string, ScanKind>> = {
-  presence: 'presence',
-  activity: 'activity',
-  resto: 'resto',
-};
+// A map, not an object literal: "toString" and its kin must not name a check.
+const KINDS: ReadonlyMap<string, ScanKind> = new Map([
+  ['presence', 'presence'],
+  ['activity', 'activity'],
+  ['resto', 'resto'],
+]);
 
 /**
  * The check named by the arguments. The card-number screen passes "isPresence" instead
@@ -31,7 +32,7 @@ export function _scanAction(args: ScannerArgs | undefined): ScanAction {
   const action = args?.action;
   if (action == null) return { kind: args?.isPresence === false ? 'resto' : 'presence' };
   const text = String(action);
-  const kind = typeof action === 'string' ? KINDS[text] : undefined;
+  const kind = typeof action === 'string' ? KINDS.get(text) : undefined;
   return kind ? { kind } : { kind: 'unknown', action: text };
 }
 
