@@ -7,5 +7,9 @@ it('public/zxing_reader.wasm is the installed decoder', () => {
   const root = path.resolve(__dirname, '../../..');
   const served = readFileSync(path.join(root, 'public', 'zxing_reader.wasm'));
   const installed = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  expect(served.equals(installed)).toBe(true);
+  if (!served.equals(installed)) {
+    throw new Error(
+      'Copy node_modules/zxing-wasm/dist/reader/zxing_reader.wasm to public/ after upgrading zxing-wasm',
+    );
+  }
 });

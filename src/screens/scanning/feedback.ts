@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { createLogger } from '../../core/logger';
 
 export type FeedbackKind = 'success' | 'error';
@@ -20,17 +20,25 @@ const players: Partial<Record<FeedbackKind, AudioPlayer>> = {};
  * Best effort: a device without vibrator or sound output just stays quiet.
  */
 export function playFeedback(kind: FeedbackKind): void {
-  Haptics.notificationAsync(
-    kind === 'success'
-      ? Haptics.NotificationFeedbackType.Success
-      : Haptics.NotificationFeedbackType.Error,
-  ).catch((error: unknown) => log.debug('no haptic', error));
   try {
+    Haptics.notificationAsync(
+      kind === 'success'
+        ? Haptics.NotificationFeedbackType.Success
+        : Haptics.NotificationFeedbackType.Error,
+    ).catch((error: unknown) => log.debug('no haptic', error));
+  } catch (error) {
+    log.debug('no haptic', error);
+  }
+  void playSound(kind);
+}
+
+async function playSound(kind: FeedbackKind): Promise<void> {
+  try {
+    // Loaded on first use: a build whose audio module is missing must still start and scan.
+    const { createAudioPlayer } = await import('expo-audio');
     const player = (players[kind] ??= createAudioPlayer(SOUNDS[kind]));
-    player
-      .seekTo(0)
-      .then(() => player.play())
-      .catch((error: unknown) => log.debug('no sound', error));
+    await player.seekTo(0);
+    player.play();
   } catch (error) {
     log.debug('no sound', error);
   }
