@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CheckOutcome } from '../../api/checks';
 import { deferred } from '../../api/testing/fakes';
@@ -121,6 +122,32 @@ describe('ScannerScreen', () => {
     expect(screen.queryByTestId('scan-progress')).toBeNull();
     deliver('a@b.bf');
     expect(checksOf(spies)).toHaveLength(1);
+  });
+
+  it('closes the dialog on the system back action while the check runs on to its end', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { pending } = await openScanner({ action: 'presence', id: '12' });
+    const before = handlers.length;
+    deliver('a@b.bf');
+    expect(screen.getByTestId('scan-progress')).toBeTruthy();
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers[handlers.length - 1]();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('scan-progress')).toBeNull();
+    expect(currentRoute().path).toBe('/scanner');
+    await act(async () => {
+      AppNav.push('/scan-error', { message: 'Erreur serveur: 500' });
+      pending.resolve('failed');
+    });
+    await settle();
+    expect(currentRoute().path).toBe('/scan-error');
+    expect(handlers).toHaveLength(before);
   });
 
   it.each<[string, CheckOutcome, string]>([
