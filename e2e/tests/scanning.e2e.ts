@@ -53,6 +53,12 @@ async function session(name: string, segments: VideoSegment[], eventId = EVENT):
   return open;
 }
 
+async function closeSession(): Promise<void> {
+  await fetch(`${API_URL}/__faults`, { method: 'DELETE' });
+  await open?.browser.close();
+  open = undefined;
+}
+
 async function openScanner(page: Page, kind: 'Présence' | 'Restauration'): Promise<void> {
   const sheet = page.getByTestId('scan-options-sheet');
   if (!(await sheet.isVisible())) await page.getByTestId('scan-tile').click();
@@ -93,11 +99,7 @@ const hasRequestTimeLimit = readFileSync(path.resolve('src/api/ApiProvider.ts'),
 const screenOnTop = (page: Page, id: string) => page.getByTestId(id).last();
 
 describe('check-in scanning through the camera', () => {
-  afterEach(async () => {
-    await fetch(`${API_URL}/__faults`, { method: 'DELETE' });
-    await open?.browser.close();
-    open = undefined;
-  });
+  afterEach(closeSession);
   after(() => rmSync(videos, { recursive: true, force: true }));
 
   const adama = 'adama.bationo@exemple.bf';
@@ -226,6 +228,8 @@ describe('check-in scanning through the camera', () => {
     const pending = page.getByTestId('pending-screen');
     await programme.or(pending).first().waitFor();
     if (await pending.isVisible()) {
+      // A skipped test gets no afterEach: its browser would outlive the run.
+      await closeSession();
       t.skip('the programme screens are not part of this build');
       return;
     }
