@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { usePutController } from '../../api/useController';
@@ -24,8 +24,8 @@ import {
   _titles,
   type ScanAction,
 } from './scanRules';
-import { ScannerCamera } from './ScannerCamera';
 import { ScanWindow } from './ScanWindow';
+import { ScannerCamera } from './scannerCameraEntry';
 import type { Torch } from './torch';
 
 const log = createLogger('ScannerScreen');
@@ -143,7 +143,9 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
       <View style={styles.body}>
         <Text style={styles.instruction}>{instruction}</Text>
         <ScanWindow>
-          <ScannerCamera onCode={onCode} onReady={onReady} />
+          <Suspense fallback={<CameraWaiting />}>
+            <ScannerCamera onCode={onCode} onReady={onReady} />
+          </Suspense>
         </ScanWindow>
         <View style={styles.flash}>
           <CustomElevatedButonWithIcons
@@ -171,7 +173,16 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   );
 });
 
+function CameraWaiting() {
+  return (
+    <View style={styles.waiting}>
+      <ActivityIndicator color={AppColors.white} accessibilityLabel="Ouverture de la caméra" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: w(16), paddingTop: h(24), gap: h(24) },
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
