@@ -20,7 +20,11 @@ export const webBundle: Benchmark = {
       });
       if (build.status !== 0) return { lines: ['export failed', build.stderr], pass: false };
       const dir = path.join(out, '_expo', 'static', 'js', 'web');
-      const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+      // Only the scripts index.html names: chunks loaded on demand (the scanner's) are not start-up.
+      const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+      const files = readdirSync(dir).filter(
+        (f) => f.endsWith('.js') && html.includes(`/_expo/static/js/web/${f}`),
+      );
       const code = Buffer.concat(files.map((f) => readFileSync(path.join(dir, f))));
       const gzipKb = gzipSync(code, { level: 9 }).length / 1024;
       return {
