@@ -44,7 +44,21 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.novra.events', supportsTablet: false },
   android: { package: 'com.novra.events' },
   web: { bundler: 'metro', output: 'single', lang: 'fr' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-camera',
+      {
+        // iOS shows this text when asking; Android's system dialog has no custom text,
+        // and the scanner explains a refusal in French itself.
+        cameraPermission:
+          'NOVRA Events utilise la caméra pour lire le QR code des participants lors de leur enregistrement.',
+        // Only codes are read: no recording, so no microphone.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
   extra: env,
 };
 

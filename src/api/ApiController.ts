@@ -7,6 +7,7 @@ import { CustomSnackbar } from '../core/CustomSnackbar';
 import { TopNotification } from '../core/TopNotification';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
+import { runCheck, type CheckContext, type CheckOutcome } from './checks';
 import { errorText, isJsonObject, preview } from './answers';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
@@ -305,6 +306,29 @@ export class ApiController {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  // The three check-in operations live in checks.ts; they resolve to how the check
+  // ended, for the scanner's feedback, and never reject.
+  handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {
+    return runCheck(this.checkContext(), 'presence', id, code);
+  }
+
+  handleQRCodeScanForActivity(id: string, code: string): Promise<CheckOutcome> {
+    return runCheck(this.checkContext(), 'activity', id, code);
+  }
+
+  handleQRCodeScanForResto(id: string, code: string): Promise<CheckOutcome> {
+    return runCheck(this.checkContext(), 'resto', id, code);
+  }
+
+  private checkContext(): CheckContext {
+    return {
+      provider: this.provider,
+      logger: this.logger,
+      readToken: () => this.token,
+      setLoading: (value) => this.setLoading(value),
+    };
   }
 }
 

@@ -17,6 +17,9 @@ import { PendingScreen } from '../screens/shell/PendingScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { ScanErrorScreen } from '../screens/scanning/ScanErrorScreen';
+import { ScannerScreen } from '../screens/scanning/ScannerScreen';
+import { ScanSuccessScreen } from '../screens/scanning/ScanSuccessScreen';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { UpdatePasswordScreen } from '../screens/account/UpdatePasswordScreen';
 import { UpdateProfileScreen } from '../screens/account/UpdateProfileScreen';
@@ -69,7 +72,7 @@ export const AppNavigation = {
       { path: '/login', screen: screen(LoginScreen), transition: 'slideFromRight' },
       { path: '/register', screen: screen(RegisterScreen), transition: 'topLevelZoom' },
       { path: '/dashboard', screen: DashboardRoute, transition: 'slideUpFromBottom' },
-      { path: '/scanner', screen: pending('Scanner'), transition: 'slideFromLeft' },
+      { path: '/scanner', screen: screen(ScannerScreen), transition: 'slideFromLeft' },
       { path: '/accueil', screen: screen(HomeScreen), transition: 'zoomIn' },
       { path: '/profile', screen: screen(ProfileScreen), transition: 'slideFromRightWithFade' },
       {
@@ -86,10 +89,10 @@ export const AppNavigation = {
         screen: screen(QrcodeScanScreenOptions),
         transition: 'slideFromRight',
       },
-      { path: '/scan-success', screen: pending('Scan réussi'), transition: 'zoomIn' },
+      { path: '/scan-success', screen: screen(ScanSuccessScreen), transition: 'zoomIn' },
       {
         path: '/scan-error',
-        screen: pending('Erreur de scan'),
+        screen: screen(ScanErrorScreen),
         transition: 'slideFromLeftWithFade',
       },
       { path: '/pdf-view', screen: screen(PdfViewScreen), transition: 'slideDownFromTop' },
@@ -98,10 +101,10 @@ export const AppNavigation = {
         screen: pending("Détail de l'activité"),
         transition: 'slideFromRight',
       },
-      { path: '/success-scan-resto', screen: pending('Scan réussi'), transition: 'zoomIn' },
+      { path: '/success-scan-resto', screen: screen(ScanSuccessScreen), transition: 'zoomIn' },
       {
         path: '/error-scan-resto',
-        screen: pending('Erreur de scan'),
+        screen: screen(ScanErrorScreen),
         transition: 'slideFromLeftWithFade',
       },
       {

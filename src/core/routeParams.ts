@@ -1,10 +1,31 @@
 import type {
+  ActivityModel,
   EventAtelierModel,
   EventModel,
   EventStandModel,
   EventTypeParticipantModel,
   UserModel,
 } from '../models';
+
+/**
+ * Arguments of "/scanner": "action" names the check; the card-number screen passes
+ * "isPresence" instead. Values come untyped from the caller and are read defensively.
+ */
+export type ScannerArgs = { action?: unknown; id?: unknown; isPresence?: unknown };
+
+/** Arguments of "/scan-success" and "/success-scan-resto"; other keys are ignored. */
+export type ScanSuccessArgs = {
+  /** The backend's "message", passed unchanged: not always a text. */
+  message?: unknown;
+  participant?: UserModel;
+  activite?: ActivityModel;
+  presence?: unknown;
+  /** True when the backend says this participant was already checked. */
+  deja_enregistre?: boolean;
+};
+
+/** Arguments of "/scan-error" and "/error-scan-resto". */
+export type ScanErrorArgs = { message?: unknown };
 
 /** Route paths with the arguments each receiving screen reads. */
 export type RootParamList = {
@@ -13,7 +34,7 @@ export type RootParamList = {
   '/login': undefined;
   '/register': undefined;
   '/dashboard': undefined;
-  '/scanner': Record<string, unknown> | undefined;
+  '/scanner': ScannerArgs | undefined;
   '/accueil': undefined;
   '/profile': undefined;
   '/update-profil': UserModel;
@@ -22,12 +43,12 @@ export type RootParamList = {
   '/event-detail': { evenement: EventModel; isForDashbord?: boolean };
   '/activities': Record<string, unknown> | undefined;
   '/scanner-options': { isPresence?: boolean | null; id?: unknown } | undefined;
-  '/scan-success': Record<string, unknown> | undefined;
-  '/scan-error': Record<string, unknown> | undefined;
+  '/scan-success': ScanSuccessArgs | undefined;
+  '/scan-error': ScanErrorArgs | undefined;
   '/pdf-view': { url: string } | undefined;
   '/activity-detail': Record<string, unknown> | undefined;
-  '/success-scan-resto': Record<string, unknown> | undefined;
-  '/error-scan-resto': Record<string, unknown> | undefined;
+  '/success-scan-resto': ScanSuccessArgs | undefined;
+  '/error-scan-resto': ScanErrorArgs | undefined;
   '/update-password': undefined;
   '/reset-password': undefined;
   '/atelier-detail': { atelier: EventAtelierModel; date?: string; salle?: string } | undefined;

@@ -1,0 +1,232 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import type { Benchmark, BenchResult } from './types';
+
+// Time the app itself adds to a check-in on the web build: from the moment the camera's
+// decoder hands over a code to the first painted frame of the result screen, minus the
+// backend's round trip for the check request. Also the size of what a first visit loads
+// before the splash, and of the scanner's decoder loaded only when the scanner opens.
+
+const TARGET_MS = 50;
+const RUNS = 8;
+const CODE = 'adama.bationo@exemple.bf';
+const EVENT = 3;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUp(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const gz = (b: Buffer) => gzipSync(b, { level: 9 }).length;
+
+/** The start-up scripts named by index.html, and every other chunk. */
+function bundleSizes(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startup = new Set([...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => m[1]));
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const lines: string[] = [];
+  let startupBytes = Buffer.alloc(0);
+  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(path.join(jsDir, file));
+    const rel = `_expo/static/js/web/${file}`;
+    if (startup.has(rel)) startupBytes = Buffer.concat([startupBytes, code]);
+    else lines.push(`on demand ${file}: ${kb(code.length)} raw, ${kb(gz(code))} gzip`);
+  }
+  const wasm = readFileSync(path.join(dir, 'zxing_reader.wasm'));
+  const decoderInStartup = startupBytes.includes('zxing_reader');
+  return [
+    `start-up JS: ${kb(startupBytes.length)} raw, ${kb(gz(startupBytes))} gzip` +
+      (decoderInStartup ? ' (HOLDS THE DECODER)' : ' (no decoder)'),
+    ...lines,
+    `decoder zxing_reader.wasm (on demand): ${kb(wasm.length)} raw, ${kb(gz(wasm))} gzip`,
+  ];
+}
+
+// Page-side probes: expo-camera closes the frame bitmap right after the decoder answers
+// and just before it hands the code to the screen; the result screen's insertion, one
+// animation frame later, is its first painted frame.
+const PROBES = `
+  (() => {
+    const marks = { closes: [], shown: [] };
+    window.__scanMarks = marks;
+    const close = ImageBitmap.prototype.close;
+    ImageBitmap.prototype.close = function () {
+      marks.closes.push(performance.now());
+      return close.call(this);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        const hit = n.matches('[data-testid="scan-success-screen"]') ? n
+          : n.querySelector('[data-testid="scan-success-screen"]');
+        if (hit) requestAnimationFrame(() => marks.shown.push(performance.now()));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+interface Marks {
+  closes: number[];
+  shown: number[];
+  request?: { start: number; end: number };
+}
+
+async function oneScan(page: Page, run: number): Promise<{ total: number; backend: number }> {
+  await page.getByTestId('scan-options-sheet').getByText('Présence', { exact: true }).click();
+  await page.waitForFunction((n) => {
+    const marks = (window as unknown as { __scanMarks: Marks }).__scanMarks;
+    return marks.shown.length > n;
+  }, run);
+  const marks = await page.evaluate((n) => {
+    const m = (window as unknown as { __scanMarks: Marks }).__scanMarks;
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/presences/')) as PerformanceResourceTiming[];
+    const last = entries[n];
+    return {
+      closes: m.closes,
+      shown: m.shown,
+      request: { start: last.startTime, end: last.responseEnd },
+    };
+  }, run);
+  const shown = marks.shown[run];
+  const request = marks.request!;
+  const scan = Math.max(...marks.closes.filter((t) => t <= request.start));
+  // Back to the event page, scanner closed, for the next run.
+  await page.getByTestId('scan-success-screen').last().getByTestId('top-bar-back').click();
+  await page.getByTestId('scan-success-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('scanner-screen').getByTestId('top-bar-back').click();
+  await page.getByTestId('scanner-screen').waitFor({ state: 'detached' });
+  return { total: shown - scan, backend: request.end - request.start };
+}
+
+async function measure(): Promise<BenchResult> {
+  const root = path.resolve(__dirname, '..');
+  const out = mkdtempSync(path.join(tmpdir(), 'novra-scan-bench-'));
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  let backend: ChildProcess | undefined;
+  let web: { url: string; close(): Promise<void> } | undefined;
+  try {
+    const webDir = path.join(out, 'web');
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_API_BASE_URL: apiUrl,
+          EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+        },
+      },
+    );
+    if (build.status !== 0) return { lines: ['export failed', build.stderr], pass: false };
+    const sizes = bundleSizes(webDir);
+
+    backend = spawn(
+      'npx',
+      [
+        'tsx',
+        'backend/src/main.ts',
+        '--port',
+        String(apiPort),
+        '--db',
+        path.join(out, 'db.sqlite'),
+        '--fresh',
+      ],
+      { cwd: root, stdio: 'ignore', detached: true },
+    );
+    await waitUp(`${apiUrl}/api/indexs`);
+    const { startStaticServer } = (await import('../e2e/support/staticServer.mjs')) as {
+      startStaticServer(dir: string): Promise<{ url: string; close(): Promise<void> }>;
+    };
+    const { findChromium } = (await import('../e2e/support/findChromium.mjs')) as {
+      findChromium(): string | undefined;
+    };
+    web = await startStaticServer(webDir);
+    const chromiumPath = findChromium();
+    if (!chromiumPath) return { lines: [...sizes, 'Chromium not found'], pass: false };
+    // The shared e2e helpers read these when they load.
+    process.env.E2E_WEB_URL = web.url;
+    process.env.E2E_API_URL = apiUrl;
+    process.env.CHROMIUM_PATH = chromiumPath;
+    const camera = await import('../e2e/support/camera');
+    const { openApp } = await import('../e2e/support/browser');
+    const { demoAccount } = await import('../e2e/support/accounts');
+    const video = path.join(out, 'code.y4m');
+    camera.writeQrVideo(video, [{ text: CODE, seconds: 1 }]);
+    const browser = await camera.launchWithCamera(video);
+    try {
+      const context = await camera.cameraContext(browser);
+      await context.addInitScript({ content: PROBES });
+      const page = await openApp(context);
+      const admin = demoAccount('admin');
+      const login = page.getByTestId('login-screen');
+      await login.getByLabel('Email', { exact: true }).fill(admin.email);
+      await login.getByLabel('Mot de passe', { exact: true }).fill(admin.password);
+      await login.getByText('Se connecter', { exact: true }).click();
+      await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 20_000 });
+      await page.getByTestId('scan-tile').click();
+      const runs: { total: number; backend: number }[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneScan(page, i));
+      const app = runs.map((r) => r.total - r.backend).sort((a, b) => a - b);
+      const median = app[app.length >> 1];
+      const worst = app[app.length - 1];
+      return {
+        lines: [
+          ...sizes,
+          `scan → result screen minus backend, ${RUNS} scans: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (target <= ${TARGET_MS} ms)`,
+          `  scan → result screen: ${runs.map((r) => r.total.toFixed(0)).join(', ')} ms`,
+          `  backend round trip:   ${runs.map((r) => r.backend.toFixed(0)).join(', ')} ms`,
+        ],
+        pass: median <= TARGET_MS,
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await web?.close();
+    if (backend?.pid) {
+      try {
+        process.kill(-backend.pid, 'SIGTERM');
+      } catch {
+        backend.kill('SIGTERM');
+      }
+    }
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+export const scanLatency: Benchmark = {
+  name: 'check-in scan on the web build (Chromium, fake camera)',
+  run: measure,
+};

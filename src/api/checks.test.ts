@@ -1,0 +1,289 @@
+import { AppNav } from '../core/AppNav';
+import { CustomSnackbar } from '../core/CustomSnackbar';
+import type { Logger } from '../core/logger';
+import { ActivityModel, UserModel } from '../models';
+import { ApiController } from './ApiController';
+import type { ApiResponse } from './ApiProvider';
+import type { CheckKind } from './checks';
+import { LocalStorageService } from './storage/LocalStorageService';
+import { MemoryStore } from './storage/MemoryStore';
+import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
+
+const silent = (): Logger => ({
+  debug: jest.fn(),
+  info: jest.fn(),
+  warn: jest.fn(),
+  error: jest.fn(),
+});
+
+function setup(token: string | null = 'tok') {
+  const box = new MemoryStore();
+  const storage = new LocalStorageService(box);
+  if (token !== null) storage.saveToken(token);
+  const provider = fakeProvider();
+  const logger = silent();
+  const controller = new ApiController({ provider, storage, box, logger });
+  return { provider, controller, logger };
+}
+
+type Reply = () => Promise<ApiResponse>;
+
+function replyWith(provider: ReturnType<typeof fakeProvider>, kind: CheckKind, reply: Reply) {
+  const op = {
+    presence: provider.sendScannedCodeForPresence,
+    activity: provider.sendScannedCodeForActivity,
+    resto: provider.sendScannedCodeForResto,
+  }[kind];
+  op.mockImplementation(reply);
+  return op;
+}
+
+function run(controller: ApiController, kind: CheckKind, id: string, code: string) {
+  switch (kind) {
+    case 'presence':
+      return controller.handleQRCodeScanForPresence(id, code);
+    case 'activity':
+      return controller.handleQRCodeScanForActivity(id, code);
+    case 'resto':
+      return controller.handleQRCodeScanForResto(id, code);
+  }
+}
+
+let calls: string[];
+let pushed: { path: string; args: unknown }[];
+beforeEach(() => {
+  calls = [];
+  pushed = [];
+  jest.spyOn(AppNav, 'push').mockImplementation((path, args) => {
+    pushed.push({ path, args });
+    calls.push(`push ${path} ${JSON.stringify((args as { message?: unknown })?.message)}`);
+  });
+  jest
+    .spyOn(CustomSnackbar, 'error')
+    .mockImplementation((t, m) => void calls.push(`banner ${t}|${m}`));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const activityJson = { id: 7, titre: 'Atelier IA', typeactivite: { intitule: 'Atelier' } };
+const ok = (kind: CheckKind, extra: object = {}) =>
+  kind === 'activity'
+    ? { message: 'Présence enregistrée', activite: activityJson, ...extra }
+    : { message: 'Présence enregistrée', participant: userJson, presence: { id: 3 }, ...extra };
+
+const successPath = {
+  presence: '/scan-success',
+  activity: '/scan-success',
+  resto: '/success-scan-resto',
+};
+const kinds: CheckKind[] = ['presence', 'activity', 'resto'];
+
+describe('check operations', () => {
+  it('send the id and code in the provider order with the stored token', async () => {
+    const { controller, provider } = setup('tok');
+    await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
+    await controller.handleQRCodeScanForActivity('7', 'a@b.bf');
+    await controller.handleQRCodeScanForResto('12', 'a@b.bf');
+    expect(provider.sendScannedCodeForPresence).toHaveBeenCalledWith('a@b.bf', '12', 'tok');
+    expect(provider.sendScannedCodeForActivity).toHaveBeenCalledWith('a@b.bf', '7', 'tok');
+    expect(provider.sendScannedCodeForResto).toHaveBeenCalledWith('12', 'a@b.bf', 'tok');
+  });
+
+  it.each(kinds)(
+    '%s: busy while the request runs, success screen with the records',
+    async (kind) => {
+      const { controller, provider } = setup();
+      const pending = deferred<ApiResponse>();
+      replyWith(provider, kind, () => pending.promise);
+      const done = run(controller, kind, '12', 'a@b.bf');
+      expect(controller.isLoading).toBe(true);
+      pending.resolve(answer(200, ok(kind)));
+      await expect(done).resolves.toBe('accepted');
+      expect(controller.isLoading).toBe(false);
+      expect(pushed).toHaveLength(1);
+      const { path, args } = pushed[0];
+      expect(path).toBe(successPath[kind]);
+      const a = args as Record<string, unknown>;
+      expect(a.message).toBe('Présence enregistrée');
+      if (kind === 'activity') {
+        expect(a.activite).toBeInstanceOf(ActivityModel);
+        expect((a.activite as ActivityModel).titre).toBe('Atelier IA');
+      } else {
+        expect(a.participant).toBeInstanceOf(UserModel);
+        expect((a.participant as UserModel).nom).toBe('Traoré');
+      }
+      if (kind === 'presence') expect(a.presence).toEqual({ id: 3 });
+      expect(a.deja_enregistre).toBe(false);
+    },
+  );
+
+  const NET = 'push /scan-error "Erreur réseau ou serveur"';
+  // status × body → what the user gets, for each check kind where they differ.
+  it.each<[string, CheckKind[], number, unknown, string, string]>([
+    [
+      '404 with a text message',
+      kinds,
+      404,
+      { message: 'Non inscrit ici' },
+      'banner Erreur lors de la vérification|Non inscrit ici',
+      'refused',
+    ],
+    [
+      '404 with an empty body',
+      kinds,
+      404,
+      '',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'refused',
+    ],
+    [
+      '404 with HTML',
+      kinds,
+      404,
+      '<html>',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'refused',
+    ],
+    [
+      '404 with a list',
+      kinds,
+      404,
+      [{ message: 'x' }],
+      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'refused',
+    ],
+    [
+      '404 with a number message',
+      kinds,
+      404,
+      { message: 42 },
+      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'refused',
+    ],
+    [
+      '404 with a null message',
+      kinds,
+      404,
+      { message: null },
+      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'refused',
+    ],
+    [
+      '500 oops (presence, activity)',
+      ['presence', 'activity'],
+      500,
+      'oops',
+      'push /scan-error "Erreur serveur: 500"',
+      'failed',
+    ],
+    [
+      '500 oops (meal)',
+      ['resto'],
+      500,
+      'oops',
+      'push /scan-error "Erreur serveur: oops"',
+      'failed',
+    ],
+    [
+      '401 JSON (meal)',
+      ['resto'],
+      401,
+      { message: 'Non authentifié.' },
+      'push /scan-error "Erreur serveur: {\\"message\\":\\"Non authentifié.\\"}"',
+      'failed',
+    ],
+    [
+      '403 (presence, activity)',
+      ['presence', 'activity'],
+      403,
+      {},
+      'push /scan-error "Erreur serveur: 403"',
+      'failed',
+    ],
+    ['201 is not a success', kinds, 201, {}, '', 'failed'],
+    ['200 not JSON', kinds, 200, '<html>', NET, 'failed'],
+    ['200 a list', kinds, 200, [ok('presence')], NET, 'failed'],
+    ['200 JSON null', kinds, 200, 'null', NET, 'failed'],
+    ['200 without its record', kinds, 200, { message: 'ok' }, NET, 'failed'],
+    [
+      '200 with a record that is not an object',
+      kinds,
+      200,
+      { participant: 'x', activite: 'x' },
+      NET,
+      'failed',
+    ],
+    [
+      '200 with a record that does not decode',
+      kinds,
+      200,
+      { participant: { id: '7' }, activite: { id: '7' } },
+      NET,
+      'failed',
+    ],
+  ])('%s', async (_name, which, status, body, expected, outcome) => {
+    for (const kind of which) {
+      calls = [];
+      const { controller, provider } = setup();
+      replyWith(provider, kind, () => Promise.resolve(answer(status, body)));
+      await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe(outcome);
+      const want =
+        expected ||
+        `push /scan-error "Erreur serveur: ${kind === 'resto' ? JSON.stringify(body) : status}"`;
+      expect(calls).toEqual([want]);
+      expect(controller.isLoading).toBe(false);
+    }
+  });
+
+  it.each<[string, string | null, Reply]>([
+    ['no stored token', null, () => Promise.resolve(answer(200, ok('presence')))],
+    ['no response', 'tok', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a request that timed out',
+      'tok',
+      () => Promise.reject(new DOMException('t', 'TimeoutError')),
+    ],
+  ])('%s ends on the network error screen', async (_name, token, reply) => {
+    for (const kind of kinds) {
+      calls = [];
+      const { controller, provider, logger } = setup(token);
+      const op = replyWith(provider, kind, reply);
+      await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe('failed');
+      expect(calls).toEqual([NET]);
+      expect(controller.isLoading).toBe(false);
+      if (token === null) expect(op).not.toHaveBeenCalled();
+      expect((logger.info as jest.Mock).mock.calls[0][0]).toMatch(/^Catch error: /);
+    }
+  });
+
+  it.each([
+    ['absent', {}, null],
+    ['a number', { message: 3 }, 3],
+    ['null', { message: null }, null],
+  ])('passes a "message" that is %s on unchanged', async (_name, extra, expected) => {
+    const { controller, provider } = setup();
+    const body: Record<string, unknown> = { ...ok('presence'), ...extra };
+    if (!('message' in extra)) delete body.message;
+    replyWith(provider, 'presence', () => Promise.resolve(answer(200, body)));
+    await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
+    expect((pushed[0].args as { message: unknown }).message).toBe(expected);
+  });
+
+  it.each(kinds)('%s: a repeat carries deja_enregistre and resolves "repeat"', async (kind) => {
+    const { controller, provider } = setup();
+    replyWith(provider, kind, () =>
+      Promise.resolve(answer(200, ok(kind, { deja_enregistre: true }))),
+    );
+    await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe('repeat');
+    expect((pushed[0].args as { deja_enregistre: unknown }).deja_enregistre).toBe(true);
+  });
+
+  it('logs the presence id at debug level and never the token', async () => {
+    const { controller, logger } = setup('secret-token');
+    await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
+    expect(logger.debug).toHaveBeenCalledWith('Id présence est 12');
+    const all = JSON.stringify(
+      (['debug', 'info', 'warn', 'error'] as const).map((l) => (logger[l] as jest.Mock).mock.calls),
+    );
+    expect(all).not.toContain('secret-token');
+  });
+});

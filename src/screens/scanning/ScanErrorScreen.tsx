@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { AppNav } from '../../core/AppNav';
+import type { RootParamList } from '../../core/routeParams';
+import { AppColors } from '../../theme/colors';
+import { sp, w } from '../../theme/scale';
+import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
+import { SCAN_TEXTS, _messageText } from './scanRules';
+
+type Props = StackScreenProps<RootParamList, '/scan-error' | '/error-scan-resto'>;
+
+// 0xEAF44336: the red at 92 % opacity.
+const ICON_RED = 'rgba(244,67,54,0.918)';
+
+/** Says why a check failed and leads back to the scanner. */
+export function ScanErrorScreen({ route }: Props) {
+  return (
+    <View testID="scan-error-screen" style={styles.page}>
+      <View style={styles.column}>
+        <MaterialIcons name="error-outline" size={100} color={ICON_RED} style={styles.centred} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Erreur lors du scan
+        </Text>
+        <Text style={styles.message}>
+          {_messageText(route.params?.message, SCAN_TEXTS.errorDefault)}
+        </Text>
+        <CustomElevatedButonWithIcons
+          color={AppColors.red}
+          text="Revenir au scan"
+          icon="qr-code-scanner"
+          onPressed={() => AppNav.back()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'center' },
+  column: { paddingHorizontal: w(24), gap: 16 },
+  centred: { alignSelf: 'center' },
+  title: {
+    fontSize: sp(22),
+    fontWeight: 'bold',
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+  },
+  message: { fontSize: sp(16), color: AppColors.grey, textAlign: 'center' },
+});

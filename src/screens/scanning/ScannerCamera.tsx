@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { createLogger } from '../../core/logger';
+import { AppColors } from '../../theme/colors';
+import { sp, w } from '../../theme/scale';
+import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
+import { createTorch, type Torch } from './torch';
+import { prepareDecoder } from './webDecoder';
+
+const log = createLogger('ScannerCamera');
+
+export const CAMERA_TEXTS = {
+  deniedTitle: 'Accès à la caméra refusé',
+  deniedBody:
+    'La caméra sert à lire le QR code des participants. Autorisez son accès pour scanner.',
+  allow: 'Autoriser la caméra',
+  settings: 'Ouvrir les réglages',
+  decoderFailed: "Le lecteur de QR code n'a pas pu être chargé.",
+  retry: 'Réessayer',
+} as const;
+
+export interface ScannerCameraProps {
+  /** Every code the camera reads, as often as it reads it. */
+  onCode: (data: unknown) => void;
+  /** The camera runs: its torch is now usable. */
+  onReady: (torch: Torch) => void;
+}
+
+type DecoderState = 'loading' | 'ready' | 'failed';
+
+function useDecoder(): [DecoderState, () => void] {
+  const [state, setState] = useState<DecoderState>('loading');
+  const load = useCallback(() => {
+    setState('loading');
+    prepareDecoder().then(
+      () => setState('ready'),
+      (error: unknown) => {
+        log.error(`QR decoder failed to load: ${String(error)}`);
+        setState('failed');
+      },
+    );
+  }, []);
+  useEffect(load, [load]);
+  return [state, load];
+}
+
+/**
+ * The back camera reading codes, once the permission is given and (on the web) the
+ * decoder is in place; otherwise a French explanation, never a blank square.
+ */
+export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [decoder, retryDecoder] = useDecoder();
+  const [torchOn, setTorchOn] = useState(false);
+  const host = useRef<View>(null);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    // As the camera view would: ask once by itself, then leave it to the button.
+    if (permission && !permission.granted && permission.canAskAgain && !asked.current) {
+      asked.current = true;
+      void requestPermission();
+    }
+  }, [permission, requestPermission]);
+
+  const ready = useCallback(() => {
+    onReady(createTorch({ host: () => host.current, setEnabled: setTorchOn }));
+  }, [onReady]);
+
+  const scanned = useCallback((result: BarcodeScanningResult) => onCode(result.data), [onCode]);
+
+  if (permission && !permission.granted && (asked.current || !permission.canAskAgain)) {
+    return (
+      <View testID="camera-denied" style={styles.notice}>
+        <Text style={styles.title}>{CAMERA_TEXTS.deniedTitle}</Text>
+        <Text style={styles.body}>{CAMERA_TEXTS.deniedBody}</Text>
+        {permission.canAskAgain ? (
+          <CustomElevatedButton
+            text={CAMERA_TEXTS.allow}
+            onPressed={() => void requestPermission()}
+          />
+        ) : null}
+        {Platform.OS !== 'web' ? (
+          <CustomElevatedButton
+            text={CAMERA_TEXTS.settings}
+            onPressed={() => void Linking.openSettings()}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  if (decoder === 'failed') {
+    return (
+      <View testID="decoder-failed" style={styles.notice}>
+        <Text style={styles.body}>{CAMERA_TEXTS.decoderFailed}</Text>
+        <CustomElevatedButton text={CAMERA_TEXTS.retry} onPressed={retryDecoder} />
+      </View>
+    );
+  }
+  if (!permission?.granted || decoder === 'loading') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={AppColors.white} accessibilityLabel="Ouverture de la caméra" />
+      </View>
+    );
+  }
+  return (
+    <View ref={host} style={StyleSheet.absoluteFill}>
+      <CameraView
+        testID="camera-view"
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        enableTorch={torchOn}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={scanned}
+        onCameraReady={ready}
+        onMountError={(event) => log.error(`Camera failed to start: ${event.message}`)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    padding: w(16),
+    gap: 10,
+  },
+  title: { fontSize: sp(16), fontWeight: 'bold', color: AppColors.darkGrey, textAlign: 'center' },
+  body: { fontSize: sp(14), color: AppColors.grey, textAlign: 'center' },
+});
