@@ -1,6 +1,6 @@
 import { after, afterEach, describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -89,12 +89,6 @@ async function fault(rule: object): Promise<void> {
   });
   assert.equal(res.status, 201);
 }
-
-// The request time limit comes with the hardening of the provider; until it is part of
-// this build, a hanging backend would hang the test too.
-const hasRequestTimeLimit = readFileSync(path.resolve('src/api/ApiProvider.ts'), 'utf8').includes(
-  'timeoutMs',
-);
 
 const screenOnTop = (page: Page, id: string) => page.getByTestId(id).last();
 
@@ -201,22 +195,18 @@ describe('check-in scanning through the camera', () => {
     await error.getByText('Erreur serveur: oops').waitFor({ timeout: 20_000 });
   });
 
-  test(
-    'a backend that hangs: the network error once the request time limit passes',
-    { skip: !hasRequestTimeLimit && 'the provider has no request time limit in this build' },
-    async () => {
-      await fault({ route: 'GET /api/presences/:code/:eventId', hang: true });
-      const { page, checks } = await session('hang', [
-        { text: 'oumarou.dabire@exemple.bf', seconds: 1 },
-      ]);
-      await openScanner(page, 'Présence');
-      await page.getByTestId('scan-progress').waitFor({ timeout: 20_000 });
-      const error = screenOnTop(page, 'scan-error-screen');
-      await error.getByText('Erreur réseau ou serveur').waitFor({ timeout: 40_000 });
-      assert.equal(await page.getByTestId('scan-progress').count(), 0);
-      assert.equal(checks.length, 1);
-    },
-  );
+  test('a backend that hangs: the network error once the request time limit passes', async () => {
+    await fault({ route: 'GET /api/presences/:code/:eventId', hang: true });
+    const { page, checks } = await session('hang', [
+      { text: 'oumarou.dabire@exemple.bf', seconds: 1 },
+    ]);
+    await openScanner(page, 'Présence');
+    await page.getByTestId('scan-progress').waitFor({ timeout: 20_000 });
+    const error = screenOnTop(page, 'scan-error-screen');
+    await error.getByText('Erreur réseau ou serveur').waitFor({ timeout: 40_000 });
+    assert.equal(await page.getByTestId('scan-progress').count(), 0);
+    assert.equal(checks.length, 1);
+  });
 
   test('an activity check from the activity detail shows the activity card', async (t: TestContext) => {
     const santé = 1;

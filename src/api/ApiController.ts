@@ -328,6 +328,8 @@ export class ApiController {
       logger: this.logger,
       readToken: () => this.token,
       setLoading: (value) => this.setLoading(value),
+      sessionRefused: (response, sentToken) =>
+        endSessionIfRefused(response, sentToken, this.storage),
     };
   }
 }

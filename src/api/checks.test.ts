@@ -5,6 +5,7 @@ import { ActivityModel, UserModel } from '../models';
 import { ApiController } from './ApiController';
 import type { ApiResponse } from './ApiProvider';
 import type { CheckKind } from './checks';
+import { SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_TITLE, sessionEnded } from './sessionGuard';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
 import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
@@ -78,6 +79,23 @@ const successPath = {
 const kinds: CheckKind[] = ['presence', 'activity', 'resto'];
 
 describe('check operations', () => {
+  it.each(kinds)(
+    '%s: a refused token ends the session instead of opening the error screen',
+    async (kind) => {
+      const { provider, controller } = setup('stale');
+      const offAll = jest.spyOn(AppNav, 'offAll').mockImplementation(() => undefined);
+      replyWith(provider, kind, () =>
+        Promise.resolve(answer(401, '{"message":"Unauthenticated."}')),
+      );
+      await expect(run(controller, kind, '3', 'a@b.bf')).resolves.toBe('failed');
+      await sessionEnded();
+      expect(calls).toEqual([`banner ${SESSION_EXPIRED_TITLE}|${SESSION_EXPIRED_MESSAGE}`]);
+      expect(offAll).toHaveBeenCalledWith('/login');
+      expect(controller.storage.readToken()).toBeUndefined();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
   it('send the id and code in the provider order with the stored token', async () => {
     const { controller, provider } = setup('tok');
     await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
@@ -184,11 +202,11 @@ describe('check operations', () => {
       'failed',
     ],
     [
-      '401 JSON (meal)',
+      '403 JSON (meal)',
       ['resto'],
-      401,
-      { message: 'Non authentifié.' },
-      'push /scan-error "Erreur serveur: {\\"message\\":\\"Non authentifié.\\"}"',
+      403,
+      { message: 'Action non autorisée.' },
+      'push /scan-error "Erreur serveur: {\\"message\\":\\"Action non autorisée.\\"}"',
       'failed',
     ],
     [

@@ -12,6 +12,8 @@ export interface CheckContext {
   /** The stored token, read when the request is about to be sent. */
   readToken(): string | undefined;
   setLoading(value: boolean): void;
+  /** True when the backend refused the token: the session has then been ended. */
+  sessionRefused(response: ApiResponse, sentToken: string): boolean;
 }
 
 export type CheckKind = 'presence' | 'activity' | 'resto';
@@ -101,6 +103,7 @@ export async function runCheck(
     if (token === undefined) throw new Error('No session token stored');
     const response = await send(ctx, kind, id, code, token);
     ctx.setLoading(false);
+    if (ctx.sessionRefused(response, token)) return 'failed';
     if (response.statusCode === 200) return openSuccess(kind, response);
     if (response.statusCode === 404) {
       CustomSnackbar.error(CHECK_TEXTS.refusedTitle, refusalText(response.body));
