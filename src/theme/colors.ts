@@ -7,6 +7,7 @@ export const AppColors = {
   info: '#607D8B',
   white: '#FFFFFF',
   black: '#000000',
+  /** Page background of the detail screens (0xFFF8F9FD). */
   pageBackground: '#F8F9FD',
   lightBackground: '#F5F5F5',
   grey: '#757575',
@@ -18,6 +19,28 @@ export const AppColors = {
   otpBorder: '#E7E7E7',
   translucentWhite: 'rgba(255,255,255,0.7)',
   scrim: 'rgba(0,0,0,0.54)',
+  /** Titles on white cards. */
+  nearBlack: '#1A1A1A',
+  /** Loading boxes and empty states. */
+  veryLightGrey: '#F2F2F2',
+  placeholderGrey: '#EEEEEE',
+  /** Primary navy at 10 %, 20 % and 30 % opacity: badges, icon circles, banners. */
+  primaryTint10: 'rgba(4,20,82,0.1)',
+  primaryTint20: 'rgba(4,20,82,0.2)',
+  primaryTint30: 'rgba(4,20,82,0.3)',
+  /** Translucent navy (0x70041452) of the card-number box. */
+  translucentPrimary: 'rgba(4,20,82,0.44)',
+  accentTint10: 'rgba(254,63,11,0.1)',
+  greenTint10: 'rgba(76,175,80,0.1)',
+  darkOrange: '#E65100',
+  orangeTint10: 'rgba(255,152,0,0.1)',
+  orangeOutline: 'rgba(255,152,0,0.5)',
+  /** The note box of a stand. */
+  noteBackground: '#E3F2FD',
+  noteBorder: '#2196F3',
+  noteText: '#0D47A1',
+  /** Cast shadows of cards and bottom bars. */
+  shadow: '#000000',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -13,6 +13,8 @@ export interface AppDialogProps {
   /** Asked to close: the back button, and a tap outside when `dismissible`. */
   onDismiss: () => void;
   dismissible?: boolean;
+  /** Confirmation dialogs set their title in bold. */
+  boldTitle?: boolean;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function AppDialog({
   actions,
   onDismiss,
   dismissible = true,
+  boldTitle = false,
   testID,
 }: AppDialogProps) {
   return (
@@ -37,7 +40,7 @@ export function AppDialog({
           onPress={dismissible ? onDismiss : undefined}
         />
         <View testID={testID} accessibilityRole="alert" style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, boldTitle && styles.bold]}>{title}</Text>
           {typeof content === 'string' ? <Text style={styles.content}>{content}</Text> : content}
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
@@ -63,6 +66,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   title: { fontSize: sp(22), color: AppColors.darkGrey, marginBottom: 16 },
+  bold: { fontWeight: '700' },
   content: { fontSize: sp(14), color: AppColors.grey },
   actions: {
     flexDirection: 'row',
