@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { ActivityDetailScreen } from '../screens/programme/ActivityDetailScreen';
+import { ActivityListScreen } from '../screens/programme/ActivityListScreen';
 import { ApiBindings } from '../api/ApiBindings';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
@@ -11,6 +13,7 @@ import { PendingScreen } from '../screens/shell/PendingScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { SessionDetailScreen } from '../screens/programme/SessionDetailScreen';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { UpdatePasswordScreen } from '../screens/account/UpdatePasswordScreen';
 import { UpdateProfileScreen } from '../screens/account/UpdateProfileScreen';
@@ -74,7 +77,7 @@ export const AppNavigation = {
       { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
       { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
       { path: '/event-detail', screen: pending("Détail de l'événement"), transition: 'fadeIn' },
-      { path: '/activities', screen: pending('Activités'), transition: 'slideFromRight' },
+      { path: '/activities', screen: screen(ActivityListScreen), transition: 'slideFromRight' },
       {
         path: '/scanner-options',
         screen: pending('Options de scan'),
@@ -89,7 +92,7 @@ export const AppNavigation = {
       { path: '/pdf-view', screen: pending('Document'), transition: 'slideDownFromTop' },
       {
         path: '/activity-detail',
-        screen: pending("Détail de l'activité"),
+        screen: screen(ActivityDetailScreen),
         transition: 'slideFromRight',
       },
       { path: '/success-scan-resto', screen: pending('Scan réussi'), transition: 'zoomIn' },
@@ -117,7 +120,7 @@ export const AppNavigation = {
       { path: '/stand-detail', screen: pending('Détail du stand'), transition: 'platformDefault' },
       {
         path: '/session-detail',
-        screen: pending('Détail de la session'),
+        screen: screen(SessionDetailScreen),
         transition: 'platformDefault',
       },
     ];

@@ -1,4 +1,7 @@
-import type { UserModel } from '../models';
+import type { ActivityModel, EventSessionModel, UserModel } from '../models';
+
+/** "isForDashboard" as the programme routes receive it: absent or null reads false. */
+type DashboardFlag = { isForDashboard?: boolean | null };
 
 /** Route paths with the arguments each receiving screen reads. */
 export type RootParamList = {
@@ -14,12 +17,17 @@ export type RootParamList = {
   '/forgot-password': undefined;
   '/otp-verification': { time?: number; operation_type?: string };
   '/event-detail': Record<string, unknown> | undefined;
-  '/activities': Record<string, unknown> | undefined;
+  '/activities':
+    | ({
+        sessions?: readonly EventSessionModel[];
+        activities?: readonly ActivityModel[];
+      } & DashboardFlag)
+    | undefined;
   '/scanner-options': Record<string, unknown> | undefined;
   '/scan-success': Record<string, unknown> | undefined;
   '/scan-error': Record<string, unknown> | undefined;
   '/pdf-view': { url: string } | undefined;
-  '/activity-detail': Record<string, unknown> | undefined;
+  '/activity-detail': ({ activity: ActivityModel } & DashboardFlag) | undefined;
   '/success-scan-resto': Record<string, unknown> | undefined;
   '/error-scan-resto': Record<string, unknown> | undefined;
   '/update-password': undefined;
@@ -27,7 +35,7 @@ export type RootParamList = {
   '/atelier-detail': Record<string, unknown> | undefined;
   '/pass-detail': Record<string, unknown> | undefined;
   '/stand-detail': Record<string, unknown> | undefined;
-  '/session-detail': Record<string, unknown> | undefined;
+  '/session-detail': ({ session: EventSessionModel } & DashboardFlag) | undefined;
 };
 
 export type RoutePath = keyof RootParamList;

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { logger } from '../../core/logger';
+import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
 import { parseSummary, type Block, type Run } from './htmlSummary';
+
+const log = createLogger('HtmlSummary');
 
 const HEADING_SIZES = [22, 20, 18, 16, 14, 12];
 
@@ -38,7 +40,7 @@ function runStyle(run: Run): TextStyle[] {
 }
 
 function open(href: string) {
-  Linking.openURL(href).catch((e: unknown) => logger.warn('summary link not opened', String(e)));
+  Linking.openURL(href).catch((e: unknown) => log.warn('summary link not opened', String(e)));
 }
 
 /**

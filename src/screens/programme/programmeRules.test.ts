@@ -3,11 +3,13 @@ import type { EventSessionModel } from '../../models';
 import { activity, session } from './programmeFixtures';
 import {
   _activityMatchesQuery,
+  _attestationUrl,
   _compareHeures,
   _formatDate,
   _formatDateShort,
   _getFilteredSessions,
   _rooms,
+  _speakerName,
   buildSearchIndex,
   compareCodeUnits,
 } from './programmeRules';
@@ -185,5 +187,28 @@ describe('date formats', () => {
   ])('%j gives %j and %j', (date, short, long) => {
     expect(_formatDateShort(date)).toBe(short);
     expect(_formatDate(date)).toBe(long);
+  });
+});
+
+describe('_attestationUrl', () => {
+  const base = 'https://files.novra.bf/storage/';
+  it.each([
+    ['attestations/12.pdf', base + 'attestations/12.pdf'],
+    ['', base],
+    ['mon fichier#1?.pdf', base + 'mon%20fichier%231%3F.pdf'],
+    ['../secret.pdf', undefined],
+    ['a/./b.pdf', undefined],
+  ])('%j gives %j', (attestation, expected) => {
+    expect(_attestationUrl(base, attestation)).toBe(expected);
+  });
+});
+
+describe('_speakerName', () => {
+  it.each([
+    [activity({ prenom: 'Awa', nom: 'Zongo' }), 'Awa Zongo'],
+    [activity({ nom: 'Zongo' }), 'Zongo'],
+    [activity(), ''],
+  ])('case %#', (a, expected) => {
+    expect(_speakerName(a)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { encodePathSegment } from '../../api/encodePathSegment';
 import type { ActivityModel, EventSessionModel } from '../../models';
 
 /** Room shown for a session held in no room, or in a room without a name. */
@@ -123,4 +124,28 @@ export function _formatDate(date: string | undefined): string {
   if (date === undefined) return '--/--/----';
   const pieces = date.split('-');
   return pieces.length >= 3 ? `${pieces[2]}/${pieces[1]}/${pieces[0]}` : date;
+}
+
+/** The speaker under "Présenté par": first and last name, trimmed. */
+export function _speakerName(activity: ActivityModel): string {
+  return speakerText(activity).trim();
+}
+
+/**
+ * Address of an attestation under the attestation storage base; an empty path gives
+ * the bare base. The path comes from the backend, so each piece is encoded and a path
+ * with a "." or ".." piece, which would leave the base, gives no address.
+ */
+export function _attestationUrl(base: string, attestation: string): string | undefined {
+  try {
+    return (
+      base +
+      attestation
+        .split('/')
+        .map((p) => (p === '' ? '' : encodePathSegment(p)))
+        .join('/')
+    );
+  } catch {
+    return undefined;
+  }
 }
