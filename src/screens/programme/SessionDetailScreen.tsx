@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observable, runInAction } from 'mobx';
@@ -103,7 +103,8 @@ function CrossFade({
     const animation = Animated.timing(progress, {
       toValue: showFirst ? 0 : 1,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      // Two opacities for 250 ms: cheap on the JS side, and the same on every platform.
+      useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished) setSettled(showFirst);
