@@ -149,18 +149,19 @@ describe('home and dashboard', () => {
 
     // Posters and booklets, as the screens fetch them: media base URL + path, no token.
     const media = `${server.base}/storage/`;
-    for (const e of events) {
-      expect(e.affiche).toBeDefined();
+    // The demo keeps one event without poster and one whose booklet file is missing.
+    expect(events.some((e) => e.affiche === undefined)).toBe(true);
+    for (const e of events.filter((x) => x.affiche !== undefined)) {
       const poster = await fetch(media + e.affiche);
       expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
     const withBooklet = events.filter((e) => e.livret !== undefined);
-    expect(withBooklet.length).toBeGreaterThan(0);
     expect(events.some((e) => e.livret === undefined)).toBe(true);
-    for (const e of withBooklet) {
-      const pdf = await fetch(media + e.livret);
-      expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    }
+    const booklets = await Promise.all(withBooklet.map((e) => fetch(media + e.livret)));
+    const served = booklets.filter((r) => r.status === 200);
+    expect(served.length).toBeGreaterThan(0);
+    expect(served.every((r) => r.headers.get('content-type') === 'application/pdf')).toBe(true);
+    expect(booklets.filter((r) => r.status !== 200).map((r) => r.status)).toEqual([404]);
   });
 
   it('dashboard answer decodes with entries in every list, attestations under the alternate storage', async () => {

@@ -20,7 +20,8 @@ afterAll(() => server.close());
 describe('file storage', () => {
   it('serves every poster of the home list as a PNG', async () => {
     const posters = events.map((e) => e.affiche).filter((a): a is string => typeof a === 'string');
-    expect(posters.length).toBeGreaterThanOrEqual(3);
+    expect(posters.length).toBeGreaterThanOrEqual(2);
+    expect(events.some((e) => e.affiche === null)).toBe(true);
     for (const path of posters) {
       const res = await fetch(`${server.base}/storage/${path}`);
       expect(res.status).toBe(200);
@@ -31,7 +32,7 @@ describe('file storage', () => {
   });
 
   it('serves a booklet as a PDF with the programme', async () => {
-    const booklet = events.find((e) => typeof e.livret === 'string')?.livret;
+    const booklet = events.find((e) => e.nom === 'Congrès International de Santé Publique')?.livret;
     const res = await fetch(`${server.base}/storage/${String(booklet)}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
@@ -59,6 +60,13 @@ describe('file storage', () => {
       expect(doc.getTitle()).toMatch(/^ATTESTATION DE/);
       expect((await fetch(`${server.base}/storage/${file}`)).status).toBe(404);
     }
+  });
+
+  it('answers 404 for the booklet an event names but the storage lacks', async () => {
+    const booklet = events.find((e) => e.nom === 'Journées Scientifiques du Numérique')?.livret;
+    expect(booklet).toMatch(/^livrets\/.+\.pdf$/);
+    const { status, body } = await getJson(`${server.base}/storage/${String(booklet)}`);
+    expect([status, body]).toEqual([404, { message: 'Fichier introuvable.' }]);
   });
 
   it('answers 404 with a message for a file that does not exist', async () => {

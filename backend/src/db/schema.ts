@@ -121,7 +121,7 @@ CREATE TABLE IF NOT EXISTS activites (
   user_id INTEGER REFERENCES users(id),
   validateur_id INTEGER REFERENCES users(id),
   reviewer_id INTEGER REFERENCES users(id),
-  titre TEXT NOT NULL,
+  titre TEXT,
   resume TEXT,
   note TEXT,
   date_note TEXT,
@@ -165,7 +165,7 @@ CREATE TABLE IF NOT EXISTS typeparticipants (
 CREATE TABLE IF NOT EXISTS evenement_typeparticipant (
   evenement_id INTEGER NOT NULL REFERENCES evenements(id) ON DELETE CASCADE,
   typeparticipant_id INTEGER NOT NULL REFERENCES typeparticipants(id),
-  cout TEXT NOT NULL,
+  cout TEXT,
   place INTEGER,
   PRIMARY KEY (evenement_id, typeparticipant_id)
 );
@@ -214,6 +214,12 @@ CREATE TABLE IF NOT EXISTS attestations (
   fichier TEXT NOT NULL UNIQUE,
   created_at TEXT NOT NULL,
   UNIQUE (user_id, evenement_id)
+);
+
+-- Files an event names but the storage does not hold (an upload that never arrived): the
+-- storage answers 404 for them, so the app's failure path can be seen on the demo.
+CREATE TABLE IF NOT EXISTS missing_files (
+  path TEXT PRIMARY KEY
 );
 
 CREATE INDEX IF NOT EXISTS sessions_by_event ON sessions(evenement_id);

@@ -49,7 +49,7 @@ function bookletInput(db: Db, event: EventRow): BookletInput {
         };
       }),
       ateliers: list(s.ateliers).map((w) => ({
-        horaire: `${text(w.heure)} - ${text(w.heure_fin)}`,
+        horaire: w.heure ? `${text(w.heure)} - ${text(w.heure_fin)}` : 'horaire à préciser',
         titre: text(w.titre),
         prix: text(w.cout) === '0' ? 'gratuit' : `${text(w.cout)} FCFA`,
       })),
@@ -66,6 +66,7 @@ function eventWhere(db: Db, column: 'affiche' | 'livret', path: string): EventRo
 }
 
 async function build(db: Db, area: MediaArea, path: string): Promise<MediaFile | undefined> {
+  if (db.prepare('SELECT 1 FROM missing_files WHERE path = ?').get(path)) return undefined;
   if (area === 'storage') {
     const posterOf = eventWhere(db, 'affiche', path);
     if (posterOf) {
@@ -105,7 +106,7 @@ async function build(db: Db, area: MediaArea, path: string): Promise<MediaFile |
       body: await attestationPdf({
         titre: 'ATTESTATION DE COMMUNICATION',
         beneficiaire: speaker ? `${speaker.prenom} ${speaker.nom}` : 'Communicateur',
-        texte: `a présenté la communication intitulée « ${a.titre} » lors du ${text(event.nom)} (${text(event.lieu)}), du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}.`,
+        texte: `a présenté la communication intitulée « ${a.titre ?? 'sans titre'} » lors du ${text(event.nom)} (${text(event.lieu)}), du ${frDate(event.date_debut)} au ${frDate(event.date_fin)}.`,
         evenement: text(event.nom),
         signataire: text(event.signataire),
         titreSignataire: text(event.titre_honorifique),

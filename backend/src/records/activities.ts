@@ -11,7 +11,7 @@ export interface ActivityRow {
   user_id: number | null;
   validateur_id: number | null;
   reviewer_id: number | null;
-  titre: string;
+  titre: string | null;
   resume: string | null;
   note: string | null;
   date_note: string | null;

@@ -1,10 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { DEMO_ACCOUNTS, type DemoAccountKey, type DemoPasswords } from '../config';
 import type { Db } from '../db/openDatabase';
 import { hashPassword } from '../auth/password';
 import { addDays, isoDay, localDateTime } from '../time';
 import { asciiSlug } from './ascii';
+import { ARTICLES } from './seedArticles';
+import { PAST_AND_UPCOMING_EVENTS } from './seedCalendar';
+import { CURRENT_EVENTS } from './seedEvents';
 import {
-  EVENTS,
   PARTICIPANTS,
   ROLES,
   SALLES,
@@ -15,6 +18,31 @@ import {
 } from './seedData';
 
 type Row = Record<string, string | number | null>;
+
+/** In this order: the indexes of `ARTICLES` and the event ids (index + 1) rely on it. */
+const EVENTS = [...CURRENT_EVENTS, ...PAST_AND_UPCOMING_EVENTS];
+
+/**
+ * Which of the three events in progress (0 santé, 1 agriculture, 2 numérique) each of the
+ * twenty participants is registered to: most to all three, a few to one, the last to none,
+ * so that a scan can meet a participant not registered to the event.
+ */
+function currentEventsOf(participant: number): number[] {
+  if (participant < 14) return [0, 1, 2];
+  if (participant < 16) return [0];
+  if (participant < 18) return [1];
+  if (participant < 19) return [2];
+  return [];
+}
+
+// Attestations are public files fetched without a token: their names must not be guessable.
+const attestationFile = () => `attestations/${randomBytes(16).toString('hex')}.pdf`;
+
+/** "09:30" or "9h30" → "09:30:00"; anything else → the given fallback. */
+function clock(heure: string, fallback = '08:00:00'): string {
+  const m = /^(\d{1,2})[:h](\d{2})?$/.exec(heure);
+  return m ? `${m[1].padStart(2, '0')}:${m[2] ?? '00'}:00` : fallback;
+}
 
 // Column names come from this module only, never from a request.
 function insert(db: Db, table: string, row: Row): number {
@@ -129,6 +157,9 @@ export async function seedDemo(
       return id;
     });
 
+    // Check-ins recorded before today, written once the participants exist (user_id holds
+    // an index in PARTICIPANTS until then).
+    const attendance: { table: string; row: Row }[] = [];
     const eventIds: number[] = [];
     EVENTS.forEach((e, index) => {
       const eventId = insert(db, 'evenements', {
@@ -168,6 +199,9 @@ export async function seedDemo(
         signature2: null,
       });
       eventIds.push(eventId);
+      if (e.booklet === 'missing') {
+        insert(db, 'missing_files', { path: `livrets/${e.slug}.pdf` });
+      }
       for (const p of e.passes) {
         insert(db, 'evenement_typeparticipant', {
           evenement_id: eventId,
@@ -188,14 +222,15 @@ export async function seedDemo(
           salle_id: s.salle,
         });
         for (const a of s.activites) {
-          insert(db, 'activites', {
+          const activityId = insert(db, 'activites', {
             typeactivite_id: a.type,
             evenement_id: eventId,
             session_id: sessionId,
-            user_id: speakers[a.speaker],
+            user_id: a.speaker === null ? null : speakers[a.speaker],
             titre: a.titre,
             resume:
-              a.resume ?? `<p>${a.titre}. Présentation suivie d'un échange avec la salle.</p>`,
+              a.resume ??
+              `<p>${a.titre ?? 'Intervention'}. Présentation suivie d'un échange avec la salle.</p>`,
             etat: 'Validé',
             date: day(e.start + s.day),
             heure: a.heure,
@@ -205,14 +240,26 @@ export async function seedDemo(
             created_at: stamp,
             updated_at: stamp,
           });
+          for (const p of a.presents ?? []) {
+            attendance.push({
+              table: 'activite_presences',
+              row: {
+                user_id: p,
+                activite_id: activityId,
+                created_at: `${day(e.start + s.day)} ${clock(a.heure, '09:00:00')}`,
+              },
+            });
+          }
         }
         for (const w of s.ateliers ?? []) insert(db, 'ateliers', { ...w, session_id: sessionId });
       });
     });
     const [sante, agriculture, numerique, education] = eventIds;
+    const past = EVENTS.flatMap((e, i) => (e.start + e.days <= 0 ? [eventIds[i]] : []));
 
-    // Registrations: the demo staff and participant everywhere, the crowd at the three
-    // events in progress, the inactive account at one.
+    // Registrations: the demo staff and participant everywhere, the crowd at the events in
+    // progress (see `currentEventsOf`) and the first ten at the colloquium, the inactive
+    // account at one.
     const register = (userId: number, eventId: number, pass: number) =>
       insert(db, 'inscriptions', {
         user_id: userId,
@@ -224,9 +271,47 @@ export async function seedDemo(
       for (const eventId of eventIds) register(demo[key], eventId, 1);
     }
     participants.forEach((id, i) => {
-      for (const eventId of [sante, agriculture, numerique]) register(id, eventId, 1 + (i % 2));
+      for (const e of currentEventsOf(i)) register(id, eventIds[e], 1 + (i % 2));
+      if (i < 10) register(id, education, 1);
     });
     register(demo.inactif, sante, 2);
+
+    // What the entrances and meal counters recorded on the days already past.
+    for (const { table, row } of attendance) {
+      insert(db, table, {
+        ...row,
+        user_id: participants[row.user_id as number],
+        enregistre_par: demo.admin,
+      });
+    }
+    for (const [n, eventId] of [sante, numerique].entries()) {
+      const first = EVENTS[eventIds.indexOf(eventId)].start;
+      for (const p of [4, 5, 6, 7, 8, 9]) {
+        insert(db, 'presences', {
+          user_id: participants[p],
+          evenement_id: eventId,
+          enregistre_par: n === 0 ? demo.admin : demo.scientifique,
+          created_at: `${day(first)} 08:${String(10 + p).padStart(2, '0')}:00`,
+        });
+        for (let offset = first; offset < 0; offset++) {
+          insert(db, 'restaurations', {
+            user_id: participants[p],
+            evenement_id: eventId,
+            jour: day(offset),
+            enregistre_par: demo.scientifique,
+            created_at: `${day(offset)} 12:${String(30 + p).padStart(2, '0')}:00`,
+          });
+        }
+      }
+    }
+    for (const p of participants.slice(0, 10)) {
+      insert(db, 'presences', {
+        user_id: p,
+        evenement_id: education,
+        enregistre_par: demo.admin,
+        created_at: `${day(EVENTS[3].start)} 08:30:00`,
+      });
+    }
 
     // Articles under evaluation: each demo account authored one, validates another's and
     // reviews a third, so every dashboard list has entries.
@@ -294,8 +379,27 @@ export async function seedDemo(
       'Apprentissage fédéré pour les données de santé',
       'Entraîner des modèles sans centraliser les dossiers des patients.',
     );
+    const staff = [admin, scientifique, participant];
+    ARTICLES.forEach((a, i) => {
+      insert(db, 'activites', {
+        typeactivite_id: a.type,
+        evenement_id: eventIds[a.event],
+        session_id: null,
+        user_id: a.author === null ? null : speakers[a.author],
+        validateur_id: staff[i % 3],
+        reviewer_id: staff[(i + 1) % 3],
+        titre: a.titre,
+        resume: `<p>${a.abstract}</p>`,
+        abstract: a.abstract,
+        etat: 'Soumis',
+        role: 'Communicateur',
+        created_at: stamp,
+        updated_at: stamp,
+      });
+    });
 
-    // The past colloquium: each demo account presented there and holds an attestation.
+    // The past colloquium: each demo account presented there. Every past event gives each
+    // demo account an attestation of participation.
     const pastSession = db
       .prepare('SELECT id FROM sessions WHERE evenement_id = ? ORDER BY id LIMIT 1')
       .get(education) as { id: number };
@@ -325,16 +429,17 @@ export async function seedDemo(
         created_at: stamp,
         updated_at: stamp,
       });
-      db.prepare('UPDATE activites SET attestation = ? WHERE id = ?').run(
-        `attestations/activite-${id}.pdf`,
-        id,
-      );
-      insert(db, 'attestations', {
-        user_id: demo[key],
-        evenement_id: education,
-        fichier: `attestations/participation-${education}-${demo[key]}.pdf`,
-        created_at: stamp,
-      });
+      db.prepare('UPDATE activites SET attestation = ? WHERE id = ?').run(attestationFile(), id);
+    }
+    for (const eventId of past) {
+      for (const key of ['admin', 'scientifique', 'participant'] as const) {
+        insert(db, 'attestations', {
+          user_id: demo[key],
+          evenement_id: eventId,
+          fichier: attestationFile(),
+          created_at: stamp,
+        });
+      }
     }
     insert(db, 'meta', { key: 'seeded_on', value: isoDay(today) });
   })();
