@@ -5,7 +5,12 @@ import { ActivityListScreen } from '../screens/programme/ActivityListScreen';
 import { ApiBindings } from '../api/ApiBindings';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { AtelierDetailScreen } from '../screens/events/AtelierDetailScreen';
+import { EventDetailScreen } from '../screens/events/EventDetailScreen';
 import { HomeScreen } from '../screens/events/HomeScreen';
+import { PassDetailScreen } from '../screens/events/PassDetailScreen';
+import { QrcodeScanScreenOptions } from '../screens/scanning/QrcodeScanScreenOptions';
+import { StandDetailScreen } from '../screens/events/StandDetailScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
@@ -33,8 +38,8 @@ export interface RouteEntry {
 }
 
 function pending(title: string): RouteScreen {
-  return function Pending() {
-    return <PendingScreen title={title} />;
+  return function Pending({ route }) {
+    return <PendingScreen title={title} params={route.params} />;
   };
 }
 
@@ -76,11 +81,11 @@ export const AppNavigation = {
       },
       { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
       { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
-      { path: '/event-detail', screen: pending("Détail de l'événement"), transition: 'fadeIn' },
+      { path: '/event-detail', screen: screen(EventDetailScreen), transition: 'fadeIn' },
       { path: '/activities', screen: screen(ActivityListScreen), transition: 'slideFromRight' },
       {
         path: '/scanner-options',
-        screen: pending('Options de scan'),
+        screen: screen(QrcodeScanScreenOptions),
         transition: 'slideFromRight',
       },
       { path: '/scan-success', screen: pending('Scan réussi'), transition: 'zoomIn' },
@@ -113,11 +118,15 @@ export const AppNavigation = {
       },
       {
         path: '/atelier-detail',
-        screen: pending("Détail de l'atelier"),
+        screen: screen(AtelierDetailScreen),
         transition: 'platformDefault',
       },
-      { path: '/pass-detail', screen: pending('Détail du pass'), transition: 'platformDefault' },
-      { path: '/stand-detail', screen: pending('Détail du stand'), transition: 'platformDefault' },
+      { path: '/pass-detail', screen: screen(PassDetailScreen), transition: 'platformDefault' },
+      {
+        path: '/stand-detail',
+        screen: screen(StandDetailScreen),
+        transition: 'platformDefault',
+      },
       {
         path: '/session-detail',
         screen: screen(SessionDetailScreen),

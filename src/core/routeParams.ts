@@ -1,4 +1,12 @@
-import type { ActivityModel, EventSessionModel, UserModel } from '../models';
+import type {
+  ActivityModel,
+  EventAtelierModel,
+  EventModel,
+  EventSessionModel,
+  EventStandModel,
+  EventTypeParticipantModel,
+  UserModel,
+} from '../models';
 
 /** "isForDashboard" as the programme routes receive it: absent or null reads false. */
 type DashboardFlag = { isForDashboard?: boolean | null };
@@ -16,14 +24,14 @@ export type RootParamList = {
   '/update-profil': UserModel;
   '/forgot-password': undefined;
   '/otp-verification': { time?: number; operation_type?: string };
-  '/event-detail': Record<string, unknown> | undefined;
+  '/event-detail': { evenement: EventModel; isForDashbord?: boolean };
   '/activities':
     | ({
         sessions?: readonly EventSessionModel[];
         activities?: readonly ActivityModel[];
       } & DashboardFlag)
     | undefined;
-  '/scanner-options': Record<string, unknown> | undefined;
+  '/scanner-options': { isPresence?: boolean | null; id?: unknown } | undefined;
   '/scan-success': Record<string, unknown> | undefined;
   '/scan-error': Record<string, unknown> | undefined;
   '/pdf-view': { url: string } | undefined;
@@ -32,9 +40,9 @@ export type RootParamList = {
   '/error-scan-resto': Record<string, unknown> | undefined;
   '/update-password': undefined;
   '/reset-password': undefined;
-  '/atelier-detail': Record<string, unknown> | undefined;
-  '/pass-detail': Record<string, unknown> | undefined;
-  '/stand-detail': Record<string, unknown> | undefined;
+  '/atelier-detail': { atelier: EventAtelierModel; date?: string; salle?: string } | undefined;
+  '/pass-detail': { pass: EventTypeParticipantModel; eventName?: string } | undefined;
+  '/stand-detail': { stand: EventStandModel } | undefined;
   '/session-detail': ({ session: EventSessionModel } & DashboardFlag) | undefined;
 };
 

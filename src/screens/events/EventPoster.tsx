@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Image } from 'expo-image';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppColors } from '../../theme/colors';
+import { sp } from '../../theme/scale';
+
+type PosterState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network poster cropped to cover its box. While it loads: a very light grey box with
+ * a small spinner; when there is no URL or it fails: the `fallback` variant (the
+ * "Image indisponible" box, or a plain grey fill).
+ */
+export function EventPoster({
+  url,
+  style,
+  fallback = 'unavailable',
+  testID = 'event-poster',
+}: {
+  url: string | undefined;
+  style: StyleProp<ViewStyle>;
+  fallback?: 'unavailable' | 'fill';
+  testID?: string;
+}) {
+  const [state, setState] = useState<PosterState>(url ? 'loading' : 'failed');
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    // A recycled list cell gets another event: start over for its poster.
+    setShownUrl(url);
+    setState(url ? 'loading' : 'failed');
+  }
+
+  return (
+    <View style={[styles.box, style]}>
+      {url && state !== 'failed' ? (
+        <Image
+          testID={testID}
+          source={{ uri: url }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessible={false}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View testID={`${testID}-loading`} style={[StyleSheet.absoluteFill, styles.loading]}>
+          <ActivityIndicator size="small" color={AppColors.primary} />
+        </View>
+      ) : null}
+      {state === 'failed' && fallback === 'unavailable' ? (
+        <View testID={`${testID}-unavailable`} style={[StyleSheet.absoluteFill, styles.failed]}>
+          <MaterialIcons name="image-not-supported" size={40} color={AppColors.grey} />
+          <Text style={styles.failedText}>Image indisponible</Text>
+        </View>
+      ) : null}
+      {state === 'failed' && fallback === 'fill' ? (
+        <View testID={`${testID}-fill`} style={[StyleSheet.absoluteFill, styles.fill]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  loading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.veryLightGrey,
+  },
+  failed: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.placeholderGrey,
+  },
+  failedText: { fontSize: sp(12), color: AppColors.grey, marginTop: 4 },
+  fill: { backgroundColor: AppColors.lightGrey },
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { container } from '../../core/container';
+import { testEvent } from '../testing/eventFixtures';
+import { currentRoute, registerTestController, renderScreen } from '../testing/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+beforeEach(() => container.reset());
+
+async function openHome(events = [testEvent()]) {
+  const controller = registerTestController();
+  const fetchHome = jest.spyOn(controller, 'fetchHomeData').mockImplementation(async () => {
+    runInAction(() => (controller.events = events));
+  });
+  await renderScreen({ path: '/accueil', component: HomeScreen });
+  return { controller, fetchHome };
+}
+
+describe('HomeScreen', () => {
+  it('loads the events after the first frame and shows one card each under one heading', async () => {
+    const second = testEvent({ id: 13, nom: 'Forum agricole', date_debut: '', date_fin: '' });
+    const { fetchHome } = await openHome([testEvent(), second]);
+    expect(fetchHome).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Nos événements en cours')).toHaveLength(1);
+    const first = within(screen.getByTestId('event-card-12'));
+    expect(first.getByText('Congrès de santé publique')).toBeOnTheScreen();
+    expect(first.getByText('Ouagadougou, Salle des Banquets')).toBeOnTheScreen();
+    expect(first.getByText('03 mars 2025 - 05 mars 2025')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('event-card-13')).getByText(' - ')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text without heading, and reloads on pull', async () => {
+    const { fetchHome } = await openHome([]);
+    expect(screen.getByText('Aucun événement disponible.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nos événements en cours')).toBeNull();
+    const list = screen.getByTestId('home-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(fetchHome).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the ring while any operation runs', async () => {
+    const { controller } = await openHome();
+    act(() => runInAction(() => (controller.isLoading = true)));
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+  });
+
+  it.each([
+    ['its button', () => screen.getByRole('button', { name: 'Voir les détails' })],
+    ['the card itself', () => screen.getByText('Congrès de santé publique')],
+  ])('opens the event page from %s', async (_name, target) => {
+    const event = testEvent();
+    await openHome([event]);
+    fireEvent.press(target());
+    expect(await screen.findByText('route:/event-detail')).toBeOnTheScreen();
+    expect(currentRoute().params).toEqual({ evenement: event, isForDashbord: false });
+  });
+
+  it('shows the placeholder for an event without poster or whose poster fails', async () => {
+    await openHome([testEvent(), testEvent({ id: 13, affiche: null })]);
+    expect(screen.getByTestId('event-poster-13-unavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId('event-poster-12-loading')).toBeOnTheScreen();
+    const poster = screen.getByTestId('event-poster-12');
+    expect(poster.props.source).toEqual([
+      {
+        uri: 'http://127.0.0.1:8787/storage/affiches/congres.jpg',
+      },
+    ]);
+    act(() => poster.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getAllByText('Image indisponible')).toHaveLength(2);
+  });
+});
