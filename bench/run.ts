@@ -1,9 +1,11 @@
 import { decodeHome } from './decodeHome';
+import { programmeFilter } from './programmeFilter';
+import { programmeTyping } from './programmeTyping';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
 
 // Every benchmark of the project; add new ones here.
-const BENCHMARKS: readonly Benchmark[] = [decodeHome, webBundle];
+const BENCHMARKS: readonly Benchmark[] = [decodeHome, programmeFilter, programmeTyping, webBundle];
 
 for (const bench of BENCHMARKS) {
   console.log(`== ${bench.name}`);

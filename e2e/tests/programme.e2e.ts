@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { launch, openApp, phoneContext, settle } from '../support/browser';
 import { field, tap } from '../support/ui';

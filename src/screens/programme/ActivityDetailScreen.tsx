@@ -190,7 +190,9 @@ function _BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // Fills the route's card: on the web the card may grow with its content (the page
+  // scrolls instead), which would leave the list unbounded and drawn in full.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   header: {
     padding: 20,

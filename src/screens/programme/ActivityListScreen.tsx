@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,7 +11,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipWidget } from '../../ui/FilterChipWidget';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { readActivityListArgs } from './programmeArgs';
-import { _getFilteredSessions, _rooms, buildSearchIndex } from './programmeRules';
+import { _getFilteredSessions, _rooms, buildSearchIndex, type SearchEntry } from './programmeRules';
 
 const SEARCH_HINT = 'Rechercher une activité, un orateur...';
 
@@ -26,11 +26,11 @@ export function ActivityListScreen({ route }: Props) {
   });
   const [selectedRoom, setSelectedRoom] = useState(programme.rooms[0] ?? '');
   const [query, setQuery] = useState('');
+  // The field shows each keystroke at once; the list follows in a render React may
+  // interrupt, so a long programme never holds the keyboard up.
+  const listQuery = useDeferredValue(query);
 
   if (programme.rooms.length === 0) return _buildGlobalEmptyState();
-
-  // A full pass on every change of room or query, as the programme has no cache.
-  const sessions = _getFilteredSessions(programme.index, selectedRoom, query);
 
   return (
     <View style={styles.page} testID="activity-list-screen">
@@ -48,49 +48,65 @@ export function ActivityListScreen({ route }: Props) {
           style={[styles.searchInput, { fontSize: sp(14) }]}
         />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          testID="room-chips"
-        >
-          {programme.rooms.map((room) => (
-            <FilterChipWidget
-              key={room}
-              testID={`room-chip-${room}`}
-              label={room}
-              isSelected={room === selectedRoom}
-              onTap={() => setSelectedRoom(room)}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      {sessions.length === 0 ? (
-        <EmptyState
-          variant="centered"
-          icon="search-off"
-          message="Aucune session trouvée pour ce filtre."
-          testID="sessions-empty"
-        />
-      ) : (
-        <FlatList
-          testID="sessions-list"
-          data={sessions}
-          keyExtractor={(s) => String(s.id)}
-          renderItem={({ item }) => (
-            <SessionItem session={item} isForDashboard={programme.isForDashboard} />
-          )}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          windowSize={5}
-        />
-      )}
+      <RoomChips rooms={programme.rooms} selected={selectedRoom} onSelect={setSelectedRoom} />
+      <SessionsArea
+        index={programme.index}
+        room={selectedRoom}
+        query={listQuery}
+        isForDashboard={programme.isForDashboard}
+      />
     </View>
   );
 }
+
+/**
+ * The selected room's sessions that match the query. Memoised on its inputs, so a
+ * render that changes neither room nor query (the field's own update) skips it; every
+ * other render runs the full filter and sort again.
+ */
+const SessionsArea = memo(function SessionsArea({
+  index,
+  room,
+  query,
+  isForDashboard,
+}: {
+  index: readonly SearchEntry[];
+  room: string;
+  query: string;
+  isForDashboard: boolean;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: EventSessionModel }) => (
+      <SessionItem session={item} isForDashboard={isForDashboard} />
+    ),
+    [isForDashboard],
+  );
+  const sessions = _getFilteredSessions(index, room, query);
+  if (sessions.length === 0) {
+    return (
+      <EmptyState
+        variant="centered"
+        icon="search-off"
+        message="Aucune session trouvée pour ce filtre."
+        testID="sessions-empty"
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="sessions-list"
+      style={styles.grow}
+      data={sessions}
+      keyExtractor={(s) => String(s.id)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={5}
+    />
+  );
+});
 
 function _buildGlobalEmptyState() {
   return (
@@ -106,6 +122,38 @@ function _buildGlobalEmptyState() {
     </View>
   );
 }
+
+// Memoised: typing in the search field does not redraw the chips.
+const RoomChips = memo(function RoomChips({
+  rooms,
+  selected,
+  onSelect,
+}: {
+  rooms: readonly string[];
+  selected: string;
+  onSelect: (room: string) => void;
+}) {
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        testID="room-chips"
+      >
+        {rooms.map((room) => (
+          <FilterChipWidget
+            key={room}
+            testID={`room-chip-${room}`}
+            label={room}
+            isSelected={room === selected}
+            onTap={() => onSelect(room)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
 
 function Gap() {
   return <View style={{ height: h(20) }} />;
@@ -149,7 +197,9 @@ const SessionItem = memo(function SessionItem({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // Fills the route's card: on the web the card may grow with its content (the page
+  // scrolls instead), which would leave the list unbounded and drawn in full.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,6 +211,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, color: AppColors.darkGrey },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  grow: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   item: {
     flexDirection: 'row',

@@ -206,7 +206,9 @@ function _AtelierCard({ atelier }: { atelier: EventAtelierModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // Fills the route's card: on the web the card may grow with its content (the page
+  // scrolls instead), which would leave the list unbounded and drawn in full.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   header: { backgroundColor: AppColors.primary, gap: 12 },
   headerTitle: { color: AppColors.white, fontWeight: '700' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

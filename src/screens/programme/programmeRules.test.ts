@@ -126,7 +126,20 @@ describe('_getFilteredSessions', () => {
 
   // The fast path must keep the Part's plain definition, on any programme.
   it('keeps the same sessions, in the same order, as the plain definition', () => {
-    const word = fc.constantFrom('', ' ', 'a', 'A', 'é', 'É', 'ab', 'Ab c', 'h');
+    // A NUL character takes the search off its joined-text path.
+    const word = fc.constantFrom(
+      '',
+      ' ',
+      'a',
+      'A',
+      'é',
+      'É',
+      'ab',
+      'Ab c',
+      'h',
+      '\u0000',
+      'b\u0000a',
+    );
     const time = fc.constantFrom('', '9h', '09:00', '9h30', '10:5', 'midi', '9H', ' 8 ');
     const arbSession = fc
       .record({

@@ -60,32 +60,17 @@ export function _compareHeures(a: string, b: string): number {
 export interface SearchEntry {
   readonly session: EventSessionModel;
   readonly room: string;
-  readonly titre: string;
-  /** Each activity's title and speaker, in lower case. */
-  readonly activityTexts: readonly (readonly [string, string])[];
+  /** The session title and each activity's title and speaker, in lower case, joined by SEPARATOR. */
+  readonly texts: string;
+  /** The same texts one by one, for a query that holds SEPARATOR itself. */
+  readonly pieces: readonly string[];
   /** Hour and minutes of the start time, read once; undefined when it is empty. */
   readonly start: readonly [number, number] | undefined;
 }
 
-export function buildSearchIndex(sessions: readonly EventSessionModel[]): SearchEntry[] {
-  return sessions.map((session) => ({
-    session,
-    room: _roomName(session),
-    titre: session.titre.toLowerCase(),
-    activityTexts: session.activites.map(
-      (a) => [(a.titre ?? '').toLowerCase(), speakerText(a).toLowerCase()] as const,
-    ),
-    start: session.heure_debut === '' ? undefined : hourAndMinutes(session.heure_debut),
-  }));
-}
-
-function matches(entry: SearchEntry, q: string): boolean {
-  if (entry.titre.includes(q)) return true;
-  for (const [titre, speaker] of entry.activityTexts) {
-    if (titre.includes(q) || speaker.includes(q)) return true;
-  }
-  return false;
-}
+// A query without this character cannot match across two joined texts, so one
+// substring test on the joined texts equals a test on each text.
+const SEPARATOR = '\u0000';
 
 function compareEntries(a: SearchEntry, b: SearchEntry): number {
   const byDate = compareCodeUnits(a.session.date, b.session.date);
@@ -94,6 +79,34 @@ function compareEntries(a: SearchEntry, b: SearchEntry): number {
   if (a.start === undefined) return b.start === undefined ? 0 : 1;
   if (b.start === undefined) return -1;
   return a.start[0] !== b.start[0] ? a.start[0] - b.start[0] : a.start[1] - b.start[1];
+}
+
+/**
+ * The search entries of the sessions. They are kept in display order, so the sort of
+ * each pass, which still runs in full, meets runs already in order and costs one
+ * comparison per session.
+ */
+export function buildSearchIndex(sessions: readonly EventSessionModel[]): SearchEntry[] {
+  return sessions
+    .map((session) => {
+      const pieces = [session.titre.toLowerCase()];
+      for (const a of session.activites) {
+        pieces.push((a.titre ?? '').toLowerCase(), speakerText(a).toLowerCase());
+      }
+      return {
+        session,
+        room: _roomName(session),
+        texts: pieces.join(SEPARATOR),
+        pieces,
+        start: session.heure_debut === '' ? undefined : hourAndMinutes(session.heure_debut),
+      };
+    })
+    .sort(compareEntries);
+}
+
+function matches(entry: SearchEntry, q: string): boolean {
+  if (!q.includes(SEPARATOR)) return entry.texts.includes(q);
+  return entry.pieces.some((piece) => piece.includes(q));
 }
 
 /**
