@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
-import { parseSummary, type Block, type Run } from './htmlSummary';
+import type { Block, Run } from './htmlSummary';
+import { loadedParse, loadParse, type Parse } from './summaryParser';
 
 const log = createLogger('HtmlSummary');
 
@@ -45,10 +46,33 @@ function open(href: string) {
 
 /**
  * Draws a summary written in HTML as plain native text, the same on every platform:
- * no web view and no raw HTML on the web, so nothing in it can run.
+ * no web view and no raw HTML on the web, so nothing in it can run. On the web nothing
+ * is shown until the parser has loaded.
  */
 export function HtmlSummary({ html, testID }: { html: string; testID?: string }) {
-  const blocks = useMemo(() => parseSummary(html), [html]);
+  const [parse, setParse] = useState<Parse | undefined>(loadedParse);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (parse) return;
+    let live = true;
+    loadParse()
+      .then((p) => live && setParse(() => p))
+      .catch((e: unknown) => {
+        log.warn('summary parser not loaded', String(e));
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [parse]);
+  const blocks = useMemo(() => (parse ? parse(html) : []), [parse, html]);
+  if (failed) {
+    return (
+      <Text testID={testID} style={[styles.base, styles.quote]}>
+        Le résumé n&apos;a pas pu être chargé.
+      </Text>
+    );
+  }
   return (
     <View testID={testID}>
       {blocks.map((block, i) => (
