@@ -114,12 +114,14 @@ const OBSERVE_LONG_TASKS = `
 async function measure(page: Page): Promise<{ longTasks: number[]; longestTaskMs: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Focus the field first: what is measured is the typing.
+  const search = page.getByLabel('Rechercher une activité, un orateur...');
+  await search.click();
+  await page.waitForTimeout(500);
   await page.evaluate(OBSERVE_LONG_TASKS);
   const browser = page.context().browser();
   if (!browser) throw new Error('no browser');
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  const search = page.getByLabel('Rechercher une activité, un orateur...');
-  await search.click();
   for (let round = 0; round < ROUNDS; round++) {
     await page.keyboard.type(QUERY, { delay: KEY_DELAY_MS });
     await page.waitForTimeout(500);
