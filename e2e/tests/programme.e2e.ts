@@ -100,11 +100,13 @@ describe('programme against the demo backend', () => {
     assert.ok(inRoom.length > 1);
 
     const search = programme.getByLabel(SEARCH);
+    // The list follows the field just after each keystroke: wait for it to shrink.
+    const items = programme.getByText(/^SESSION /);
     await search.pressSequentially('TIENDRÉBÉOGO');
-    await programme.getByText(/: Santé mentale et soins de proximité$/).waitFor();
+    await items.nth(1).waitFor({ state: 'detached' });
     assert.deepEqual(await sessionTitles(programme), ['Santé mentale et soins de proximité']);
     await search.fill('');
-    await programme.getByText(new RegExp(`: ${inRoom[0]}$`)).waitFor();
+    await items.nth(inRoom.length - 1).waitFor();
     assert.deepEqual(await sessionTitles(programme), inRoom);
 
     const session = await openSession(page, programme, 'Épidémiologie et surveillance');
