@@ -1,13 +1,23 @@
 import { coldStart } from './coldStart';
 import { decodeHome } from './decodeHome';
 import { homeList } from './homeList';
+import { programmeFilter } from './programmeFilter';
+import { programmeTyping } from './programmeTyping';
 import { scanLatency } from './scanLatency';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
 
 // Every benchmark of the project; add new ones here. `npm run bench -- <words>` runs
 // only those whose name contains one of the words.
-const BENCHMARKS: readonly Benchmark[] = [decodeHome, webBundle, homeList, scanLatency, coldStart];
+const BENCHMARKS: readonly Benchmark[] = [
+  decodeHome,
+  programmeFilter,
+  webBundle,
+  homeList,
+  programmeTyping,
+  scanLatency,
+  coldStart,
+];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { ActivityDetailScreen } from '../screens/programme/ActivityDetailScreen';
+import { ActivityListScreen } from '../screens/programme/ActivityListScreen';
 import { ApiBindings } from '../api/ApiBindings';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
@@ -20,6 +22,7 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { ScanErrorScreen } from '../screens/scanning/ScanErrorScreen';
 import { ScannerScreen } from '../screens/scanning/ScannerScreen';
 import { ScanSuccessScreen } from '../screens/scanning/ScanSuccessScreen';
+import { SessionDetailScreen } from '../screens/programme/SessionDetailScreen';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { UpdatePasswordScreen } from '../screens/account/UpdatePasswordScreen';
 import { UpdateProfileScreen } from '../screens/account/UpdateProfileScreen';
@@ -83,7 +86,7 @@ export const AppNavigation = {
       { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
       { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
       { path: '/event-detail', screen: screen(EventDetailScreen), transition: 'fadeIn' },
-      { path: '/activities', screen: pending('Activités'), transition: 'slideFromRight' },
+      { path: '/activities', screen: screen(ActivityListScreen), transition: 'slideFromRight' },
       {
         path: '/scanner-options',
         screen: screen(QrcodeScanScreenOptions),
@@ -98,7 +101,7 @@ export const AppNavigation = {
       { path: '/pdf-view', screen: screen(PdfViewScreen), transition: 'slideDownFromTop' },
       {
         path: '/activity-detail',
-        screen: pending("Détail de l'activité"),
+        screen: screen(ActivityDetailScreen),
         transition: 'slideFromRight',
       },
       { path: '/success-scan-resto', screen: screen(ScanSuccessScreen), transition: 'zoomIn' },
@@ -130,7 +133,7 @@ export const AppNavigation = {
       },
       {
         path: '/session-detail',
-        screen: pending('Détail de la session'),
+        screen: screen(SessionDetailScreen),
         transition: 'platformDefault',
       },
     ];

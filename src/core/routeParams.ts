@@ -2,6 +2,7 @@ import type {
   ActivityModel,
   EventAtelierModel,
   EventModel,
+  EventSessionModel,
   EventStandModel,
   EventTypeParticipantModel,
   UserModel,
@@ -27,6 +28,9 @@ export type ScanSuccessArgs = {
 /** Arguments of "/scan-error" and "/error-scan-resto". */
 export type ScanErrorArgs = { message?: unknown };
 
+/** "isForDashboard" as the programme routes receive it: absent or null reads false. */
+type DashboardFlag = { isForDashboard?: boolean | null };
+
 /** Route paths with the arguments each receiving screen reads. */
 export type RootParamList = {
   '/': undefined;
@@ -41,12 +45,17 @@ export type RootParamList = {
   '/forgot-password': undefined;
   '/otp-verification': { time?: number; operation_type?: string };
   '/event-detail': { evenement: EventModel; isForDashbord?: boolean };
-  '/activities': Record<string, unknown> | undefined;
+  '/activities':
+    | ({
+        sessions?: readonly EventSessionModel[];
+        activities?: readonly ActivityModel[];
+      } & DashboardFlag)
+    | undefined;
   '/scanner-options': { isPresence?: boolean | null; id?: unknown } | undefined;
   '/scan-success': ScanSuccessArgs | undefined;
   '/scan-error': ScanErrorArgs | undefined;
   '/pdf-view': { url: string } | undefined;
-  '/activity-detail': Record<string, unknown> | undefined;
+  '/activity-detail': ({ activity: ActivityModel } & DashboardFlag) | undefined;
   '/success-scan-resto': ScanSuccessArgs | undefined;
   '/error-scan-resto': ScanErrorArgs | undefined;
   '/update-password': undefined;
@@ -54,7 +63,7 @@ export type RootParamList = {
   '/atelier-detail': { atelier: EventAtelierModel; date?: string; salle?: string } | undefined;
   '/pass-detail': { pass: EventTypeParticipantModel; eventName?: string } | undefined;
   '/stand-detail': { stand: EventStandModel } | undefined;
-  '/session-detail': Record<string, unknown> | undefined;
+  '/session-detail': ({ session: EventSessionModel } & DashboardFlag) | undefined;
 };
 
 export type RoutePath = keyof RootParamList;

@@ -41,6 +41,8 @@ export const AppColors = {
   noteText: '#0D47A1',
   /** Cast shadows of cards and bottom bars. */
   shadow: '#000000',
+  /** Dark slate (0xFF2D3142) of activity titles and numbers. */
+  slate: '#2D3142',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

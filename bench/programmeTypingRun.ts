@@ -1,0 +1,199 @@
+// Measures typing into the programme of a large event in Chromium at 4x CPU throttle:
+// exports the web build, starts a fresh demo backend, swaps the home answer's first
+// event programme for 2,000 sessions of 10 activities, types a 10-character query and
+// prints {"longTasks": [...ms], "longestTaskMs": n} as its last line. Run by
+// programmeTyping.ts.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { demoAccount } from '../e2e/support/accounts';
+import { launch, phoneContext } from '../e2e/support/browser';
+import { findChromium } from '../e2e/support/findChromium.mjs';
+import { startStaticServer } from '../e2e/support/staticServer.mjs';
+
+const QUERY = 'TIENDRÉBÉO';
+const SESSIONS = 2000;
+const PER_SESSION = 10;
+const KEY_DELAY_MS = 150;
+// The query is typed, then cleared, this many times.
+const ROUNDS = 3;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`Timed out waiting for ${url}`);
+}
+
+const WORDS = ['santé', 'recherche', 'numérique', 'énergie', 'climat', 'données', 'eau'];
+const FIRST = ['Aminata', 'Yao', 'Fatou', 'Serge', 'Mariam', 'Awa', 'Ibrahim'];
+const LAST = ['Kouassi', 'Traoré', 'Diallo', 'Koné', 'Ouédraogo', 'Mensah', 'Tiendrébéogo'];
+const TIMES = ['08:00', '9h30', '10h', '11:15', '14h30', '', '16:00'];
+
+/** Sessions as the backend writes them, all in one room (the heaviest case). */
+function bigSessions(): object[] {
+  let id = 100_000;
+  const pick = <T>(xs: readonly T[], i: number): T => xs[i % xs.length];
+  return Array.from({ length: SESSIONS }, (_, i) => ({
+    id: id++,
+    numero: String(i + 1),
+    titre: `${pick(WORDS, i)} ${pick(WORDS, i * 3 + 1)} ${i}`,
+    date: `2025-03-${10 + (i % 5)}`,
+    heure_debut: pick(TIMES, i),
+    heure_fin: '18:00',
+    salle: { id: 1, intitule: 'Amphi', description: '' },
+    ateliers: [],
+    activites: Array.from({ length: PER_SESSION }, (_, j) => ({
+      id: id++,
+      titre: `${pick(WORDS, i + j)} et ${pick(WORDS, i * j + 2)}`,
+      role: 'Communicateur',
+      user: { id: 1, prenom: pick(FIRST, i + j), nom: pick(LAST, i * 5 + j) },
+    })),
+  }));
+}
+
+async function openBigProgramme(page: Page, webUrl: string): Promise<void> {
+  await page.route('**/api/indexs', async (route) => {
+    const answer = (await (await route.fetch()).json()) as {
+      evenements: { sesssions: object[] }[];
+    };
+    answer.evenements[0].sesssions = bigSessions();
+    await route.fulfill({ json: answer });
+  });
+  await page.goto(webUrl);
+  const login = page.getByTestId('login-screen');
+  await login.waitFor({ timeout: 30_000 });
+  const { email, password } = demoAccount('admin');
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Mot de passe', { exact: true }).fill(password);
+  await login.getByText('Se connecter', { exact: true }).click();
+  await page.locator('[data-testid^="event-card-"]').first().click({ timeout: 30_000 });
+  await page.getByLabel("Plus d'options").filter({ visible: true }).click();
+  await page.getByLabel('Voir les activités').filter({ visible: true }).click();
+  await page.getByTestId('sessions-list').waitFor({ timeout: 30_000 });
+  // Let the opening (one long task: the programme's search texts are read) settle.
+  await page.waitForTimeout(1000);
+}
+
+type TraceEvent = {
+  name: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+const OBSERVE_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
+  }).observe({ type: 'longtask' });
+`;
+
+async function measure(page: Page): Promise<{ longTasks: number[]; longestTaskMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Focus the field first: what is measured is the typing.
+  const search = page.getByLabel('Rechercher une activité, un orateur...');
+  await search.click();
+  await page.waitForTimeout(500);
+  await page.evaluate(OBSERVE_LONG_TASKS);
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.keyboard.type(QUERY, { delay: KEY_DELAY_MS });
+    await page.waitForTimeout(500);
+    await search.fill('');
+    await page.waitForTimeout(500);
+  }
+  const trace = JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] };
+  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  // Top-level tasks of the page's main thread (the renderer thread CrRendererMain).
+  const main = trace.traceEvents.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid);
+  const tasks = trace.traceEvents.filter(
+    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && isMain(e),
+  );
+  const longestTaskMs = Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return { longTasks, longestTaskMs: Math.round(longestTaskMs * 10) / 10 };
+}
+
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const out = mkdtempSync(path.join(tmpdir(), 'novra-typing-'));
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webDir = path.join(out, 'web');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+    },
+  });
+  if (build.status !== 0) throw new Error('web export failed: ' + build.stderr);
+  const backend = spawn(
+    'npx',
+    [
+      'tsx',
+      'backend/src/main.ts',
+      '--port',
+      String(apiPort),
+      '--db',
+      path.join(out, 'demo.sqlite'),
+      '--fresh',
+    ],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
+  process.env.CHROMIUM_PATH ??= findChromium();
+  const web = await startStaticServer(webDir);
+  const browser = await launch();
+  try {
+    await waitFor(`${apiUrl}/api/indexs`, 60_000);
+    const page = await (await phoneContext(browser)).newPage();
+    await openBigProgramme(page, web.url);
+    console.log(JSON.stringify(await measure(page)));
+  } finally {
+    await browser.close();
+    await web.close();
+    try {
+      if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
+    } catch {
+      backend.kill('SIGTERM');
+    }
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,169 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { demoAccount } from '../support/accounts';
+import { launch, openApp, phoneContext, settled } from '../support/browser';
+import { field, tap } from '../support/ui';
+
+// Seeded programme (backend/README.md): event 1 has five rooms, one session without room,
+// and the only speaker named Tiendrébéogo; event 3 holds the hostile summary.
+const SANTE = 1;
+const NUMERIQUE = 3;
+const SEARCH = 'Rechercher une activité, un orateur...';
+
+declare global {
+  interface Window {
+    __xss?: number;
+  }
+}
+
+async function signedIn(browser: Browser, key: 'admin' | 'participant') {
+  const context = await phoneContext(browser);
+  const page = await openApp(context);
+  const login = page.getByTestId('login-screen');
+  await login.waitFor({ timeout: 20_000 });
+  const { email, password } = demoAccount(key);
+  await field(login, 'Email', email);
+  await field(login, 'Mot de passe', password);
+  await tap(login, 'Se connecter');
+  await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+async function openProgramme(page: Page, eventId: number): Promise<Locator> {
+  await page.getByTestId(`event-card-${eventId}`).click();
+  const event = page.getByTestId('event-detail-screen').filter({ visible: true });
+  await event.getByLabel("Plus d'options").click();
+  await page.getByLabel('Voir les activités').filter({ visible: true }).click();
+  const programme = page.getByTestId('activity-list-screen');
+  await programme.getByText('Programme par salle').waitFor();
+  await settled(programme);
+  return programme;
+}
+
+async function openSession(page: Page, programme: Locator, title: string): Promise<Locator> {
+  await programme.getByText(new RegExp(`^SESSION \\S+ : ${title}$`)).click();
+  const session = page.getByTestId('session-detail-screen');
+  await session.getByText(title, { exact: true }).waitFor();
+  await settled(session);
+  return session;
+}
+
+async function openActivity(page: Page, session: Locator, title: string): Promise<Locator> {
+  await session.getByText(title, { exact: true }).filter({ visible: true }).click();
+  const detail = page.getByTestId('activity-detail-screen');
+  await detail.getByText(title, { exact: true }).waitFor();
+  await settled(detail);
+  return detail;
+}
+
+/** The session titles the agenda shows, top to bottom. */
+async function sessionTitles(programme: Locator): Promise<string[]> {
+  const texts = await programme.getByText(/^SESSION /).allInnerTexts();
+  return texts.map((t) => t.replace(/^SESSION \S+ : /, ''));
+}
+
+describe('programme against the demo backend', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('staff browse the programme by room, search a speaker and reach the activity check', async () => {
+    const { context, page } = await signedIn(browser, 'admin');
+    const programme = await openProgramme(page, SANTE);
+
+    const chips = programme.locator('[data-testid^="room-chip-"]:not([data-testid$="-box"])');
+    const labels = await chips.allInnerTexts();
+    assert.deepEqual(labels, [
+      'Amphithéâtre Joseph Ki-Zerbo',
+      'Autres',
+      'Salle Kilimandjaro',
+      'Salle de conférence A',
+      'École doctorale — Salle 2',
+    ]);
+    // The selected chip is the navy one.
+    const backgrounds = await programme
+      .locator('[data-testid^="room-chip-"][data-testid$="-box"]')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    assert.deepEqual(
+      backgrounds.map((b) => b === 'rgb(4, 20, 82)'),
+      [true, false, false, false, false],
+    );
+
+    await programme.getByTestId('room-chip-Salle Kilimandjaro').click();
+    const inRoom = await sessionTitles(programme);
+    assert.ok(inRoom.includes('Santé mentale et soins de proximité'), inRoom.join(' | '));
+    assert.ok(inRoom.length > 1);
+
+    const search = programme.getByLabel(SEARCH);
+    // The list follows the field just after each keystroke: wait for it to shrink.
+    const items = programme.getByText(/^SESSION /);
+    await search.pressSequentially('TIENDRÉBÉOGO');
+    await items.nth(1).waitFor({ state: 'detached' });
+    assert.deepEqual(await sessionTitles(programme), ['Santé mentale et soins de proximité']);
+    await search.fill('');
+    await items.nth(inRoom.length - 1).waitFor();
+    assert.deepEqual(await sessionTitles(programme), inRoom);
+
+    const session = await openSession(page, programme, 'Épidémiologie et surveillance');
+    const ateliers = session.getByText(/^Ateliers \(\d+\)$/);
+    const activities = session.getByText(/^Activités \(\d+\)$/);
+    await ateliers.click();
+    await session.getByText('Surveillance communautaire du paludisme').waitFor({ state: 'hidden' });
+    await activities.click();
+
+    const detail = await openActivity(page, session, 'Surveillance communautaire du paludisme');
+    const bold = detail.getByText('étude multicentrique', { exact: true });
+    assert.equal(await bold.evaluate((el) => getComputedStyle(el).fontWeight), '700');
+    assert.equal(await detail.getByText(/<\/?(strong|p|em|ul|li|a)\b/).count(), 0);
+    await detail.getByText('Marquer Présence').click();
+    // The scanner opens on the activity check; the scanning tests run that check through
+    // the camera and prove the activity id reaches the backend.
+    await page.getByTestId('scanner-screen').getByText('Scan présence').waitFor();
+    await context.close();
+  });
+
+  test('a participant sees the same activity without the staff panel', async () => {
+    const { context, page } = await signedIn(browser, 'participant');
+    const programme = await openProgramme(page, SANTE);
+    await programme.getByTestId('room-chip-Salle Kilimandjaro').click();
+    const session = await openSession(page, programme, 'Épidémiologie et surveillance');
+    const detail = await openActivity(page, session, 'Surveillance communautaire du paludisme');
+    await detail.getByText('Résumé').waitFor();
+    assert.equal(await detail.getByTestId('activity-bottom-panel').count(), 0);
+    assert.equal(await detail.getByText('Marquer Présence').count(), 0);
+    await context.close();
+  });
+
+  test('a hostile summary is shown as text and runs nothing', async () => {
+    const { context, page } = await signedIn(browser, 'admin');
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    const programme = await openProgramme(page, NUMERIQUE);
+    await programme.getByTestId('room-chip-Salle de conférence A').click();
+    const session = await openSession(page, programme, 'Cybersécurité et souveraineté des données');
+    const detail = await openActivity(page, session, 'Atelier sécurité du web');
+    const summary = detail.getByTestId('activity-summary');
+    await summary.getByText('sécurité', { exact: true }).waitFor();
+    assert.equal(await summary.locator('script, img, iframe, a[href]').count(), 0);
+    await summary.getByText('lien', { exact: true }).click();
+    // Two frames and a task: whatever a click could start would have run by then.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+        ),
+    );
+    assert.equal(await page.evaluate(() => window.__xss), undefined);
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(
+      fetched.filter((url) => /\/x$|javascript:/.test(url)),
+      [],
+    );
+    await context.close();
+  });
+});

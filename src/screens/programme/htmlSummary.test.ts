@@ -1,0 +1,78 @@
+import { parseSummary, plainText, safeHref, type Block } from './htmlSummary';
+
+// One block as "kind: text", with strong runs in **, links as [text](href).
+function show(blocks: readonly Block[]): string[] {
+  return blocks.map(
+    (b) =>
+      `${b.kind}${b.marker ? ' ' + b.marker : ''}: ` +
+      b.runs
+        .map((r) => {
+          const text = r.strong ? `**${r.text}**` : r.text;
+          return r.href ? `[${text}](${r.href})` : text;
+        })
+        .join(''),
+  );
+}
+
+describe('parseSummary', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'paragraphs, bold text and a link',
+      '<p>Une <strong>session clé</strong> du\n  programme.</p><p>Voir <a href="https://novra.bf/x">le site</a>.</p>',
+      ['p: Une **session clé** du programme.', 'p: Voir [le site](https://novra.bf/x).'],
+    ],
+    ['text outside any element', 'Texte <b>brut</b>', ['div: Texte **brut**']],
+    ['entities are decoded once', '<p>R&amp;D &lt;b&gt; &eacute;t&eacute;</p>', ['p: R&D <b> été']],
+    ['line breaks', '<p>a<br>b</p>', ['p: a\nb']],
+    [
+      'lists',
+      '<ul><li>un</li><li>deux</li></ul><ol><li>premier</li></ol>',
+      ['item •: un', 'item •: deux', 'item 1.: premier'],
+    ],
+    ['bold around a paragraph', '<strong><p>gras</p></strong>', ['p: **gras**']],
+    ['text after a nested block', '<div>a<p>b</p>c</div>', ['div: a', 'p: b', 'div: c']],
+    ['unknown elements keep their text', '<marquee><font>vu</font></marquee>', ['div: vu']],
+    ['empty paragraphs are left out', '<p> </p><p></p>', []],
+  ])('%s', (_name, html, expected) => {
+    expect(show(parseSummary(html))).toEqual(expected);
+  });
+
+  // Hostile summaries: nothing runnable or fetchable survives, only harmless text.
+  it.each<[string, string, string[]]>([
+    ['a script', '<p>a</p><script>window.hacked = 1</script><p>b</p>', ['p: a', 'p: b']],
+    ['a style', '<style>p { display: none }</style>vu', ['div: vu']],
+    ['an image with onerror', '<img src="x" onerror="window.hacked=1">après', ['div: après']],
+    ['a frame', '<iframe src="https://evil.example"><p>x</p></iframe>ok', ['div: ok']],
+    ['an inline handler', '<p onclick="window.hacked=1" style="color:red">texte</p>', ['p: texte']],
+    ['a javascript: link', '<a href="javascript:window.hacked=1">clic</a>', ['div: clic']],
+    ['an encoded javascript: link', '<a href="&#106;avascript:alert(1)">clic</a>', ['div: clic']],
+    ['a data: link', '<a href="data:text/html,<script>1</script>">clic</a>', ['div: clic']],
+    ['an svg', '<svg onload="window.hacked=1"><text>x</text></svg>ok', ['div: ok']],
+    ['an unclosed script', 'ok<script>window.hacked=1', ['div: ok']],
+    ['a comment', 'a<!-- <script>x</script> -->b', ['div: ab']],
+  ])('%s', (_name, html, expected) => {
+    expect(show(parseSummary(html))).toEqual(expected);
+  });
+
+  it('keeps the text of a link it refuses, without an address', () => {
+    const [block] = parseSummary('<a href="javascript:x()">lien</a>');
+    expect(block.runs).toEqual([expect.not.objectContaining({ href: expect.anything() })]);
+    expect(plainText([block])).toBe('lien');
+  });
+});
+
+describe('safeHref', () => {
+  it.each([
+    ['https://novra.bf/a?b=1', 'https://novra.bf/a?b=1'],
+    ['  HTTP://novra.bf  ', 'HTTP://novra.bf'],
+    ['javascript:alert(1)', undefined],
+    ['java\tscript:alert(1)', undefined],
+    ['/relative', undefined],
+    ['mailto:a@b.bf', undefined],
+    ['https://a b', undefined],
+    ['https://', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (href, expected) => {
+    expect(safeHref(href)).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+import type { Parse } from './summaryParser';
+
+// The HTML parser and its entity tables weigh about 55 KB (gzip): on the web they
+// load with the first summary shown, not with the app.
+let loaded: Parse | undefined;
+
+export function loadedParse(): Parse | undefined {
+  return loaded;
+}
+
+export function loadParse(): Promise<Parse> {
+  return import('./htmlSummary').then((m) => (loaded = m.parseSummary));
+}
