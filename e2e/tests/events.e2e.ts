@@ -162,21 +162,17 @@ describe('event browsing against the demo backend', () => {
 
     test('the menu opens the booklet by its full URL and the activities', async () => {
       const detail = page.getByTestId('event-detail-screen');
+      const booklet = page.waitForRequest(`${API_URL}/storage/livrets/congres-sante-publique.pdf`);
       await pickMenu(detail, page, 'Voir le livret');
-      const pdf = page.getByTestId('pending-screen');
-      const args = await pdf.getByTestId('pending-params').textContent();
-      assert.deepEqual(JSON.parse(args ?? ''), {
-        url: `${API_URL}/storage/livrets/congres-sante-publique.pdf`,
-      });
+      const pdf = page.getByTestId('pdf-view-screen');
+      await pdf.waitFor();
+      await booklet;
       await back(pdf);
 
       await pickMenu(detail, page, 'Voir les activités');
-      const agenda = page.getByTestId('pending-screen');
-      await agenda.getByText('Activités').first().waitFor();
-      const list = JSON.parse((await agenda.getByTestId('pending-params').textContent()) ?? '');
-      assert.ok(list.activities.length > 0);
-      assert.equal(list.isForDashboard, false);
-      assert.ok(list.sessions.length > 0);
+      const agenda = page.getByTestId('activity-list-screen');
+      await agenda.getByText('Programme par salle').waitFor();
+      assert.ok((await agenda.getByTestId(/^room-chip-/).count()) > 0);
       await back(agenda);
       await back(detail);
     });
@@ -206,7 +202,8 @@ describe('event browsing against the demo backend', () => {
         .filter({ hasText: 'Aucune activité planifiée.' })
         .first()
         .waitFor();
-      assert.equal(await page.getByTestId('pending-screen').count(), 0);
+      assert.equal(await page.getByTestId('pdf-view-screen').count(), 0);
+      assert.equal(await page.getByTestId('activity-list-screen').count(), 0);
       await page.unroute('**/api/indexs');
     });
   });
@@ -224,10 +221,9 @@ describe('event browsing against the demo backend', () => {
       await sheet.getByText('Choisissez restauration et présence').waitFor();
 
       await sheet.getByRole('button', { name: 'Présence' }).click();
-      const scanner = page.getByTestId('pending-screen');
-      await scanner.getByText('Scanner').first().waitFor();
-      const args = await scanner.getByTestId('pending-params').textContent();
-      assert.deepEqual(JSON.parse(args ?? ''), { action: 'presence', id: String(CONGRES) });
+      // The scanning tests run this check through the camera and prove the event id.
+      const scanner = page.getByTestId('scanner-screen');
+      await scanner.getByText('Scan présence').first().waitFor();
 
       await back(scanner);
       await scanner.waitFor({ state: 'detached' });

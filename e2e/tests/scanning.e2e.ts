@@ -1,4 +1,4 @@
-import { after, afterEach, describe, test, type TestContext } from 'node:test';
+import { after, afterEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -208,21 +208,14 @@ describe('check-in scanning through the camera', () => {
     assert.equal(checks.length, 1);
   });
 
-  test('an activity check from the activity detail shows the activity card', async (t: TestContext) => {
+  test('an activity check from the activity detail shows the activity card', async () => {
     const santé = 1;
     const { page, checks } = await session('activity', [{ text: adama, seconds: 1 }], santé);
     const event = page.getByTestId('event-detail-screen').filter({ visible: true });
     await event.getByLabel("Plus d'options").click();
     await page.getByLabel('Voir les activités').filter({ visible: true }).click();
     const programme = page.getByTestId('activity-list-screen');
-    const pending = page.getByTestId('pending-screen');
-    await programme.or(pending).first().waitFor();
-    if (await pending.isVisible()) {
-      // A skipped test gets no afterEach: its browser would outlive the run.
-      await closeSession();
-      t.skip('the programme screens are not part of this build');
-      return;
-    }
+    await programme.waitFor();
     await programme.getByTestId('room-chip-Salle Kilimandjaro').click();
     await programme.getByText(/^SESSION \S+ : Épidémiologie et surveillance$/).click();
     const sessionScreen = page.getByTestId('session-detail-screen');
