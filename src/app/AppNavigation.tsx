@@ -15,7 +15,6 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
 import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
 import { PdfViewScreen } from '../screens/documents/PdfViewScreen';
-import { PendingScreen } from '../screens/shell/PendingScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
@@ -39,12 +38,6 @@ export interface RouteEntry {
   transition: TransitionKind;
   /** Registration run when the route opens. */
   bindings?: { dependencies(): void };
-}
-
-function pending(title: string): RouteScreen {
-  return function Pending({ route }) {
-    return <PendingScreen title={title} params={route.params} topBar />;
-  };
 }
 
 function DashboardRoute() {
