@@ -24,4 +24,10 @@ function copyPdfWorker() {
 }
 copyPdfWorker();
 
+// A module runs when its code first uses it, not when the file that imports it loads:
+// start-up then runs only what the first screen needs.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -10,6 +10,8 @@ import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import type { Benchmark, BenchResult } from './types';
 
 const TARGET_RATIO = 1.3;
+const TARGET_FIRST_CARD_MS = 1500;
+const TARGET_REQUESTS_AFTER_STORE_MS = 100;
 const CPU_THROTTLE = 4;
 const RUNS = 7;
 const SMALL = 10;
@@ -117,12 +119,20 @@ declare global {
   }
 }
 
-async function timeToFirstCard(page: Page): Promise<number> {
+/** The reload's time to the first card, and how long after the store was read the home and dashboard requests left. */
+async function timeToFirstCard(page: Page): Promise<{ card: number; requests: number }> {
   await page.reload();
   await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
     timeout: 60_000,
   });
-  return page.evaluate(() => window.__firstCardAt ?? NaN);
+  return page.evaluate(() => {
+    const store = performance.getEntriesByName('novra:store-loaded')[0]?.startTime ?? NaN;
+    const sent = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/api\/(indexs|dashb)$/.test(entry.name))
+      .map((entry) => entry.startTime);
+    return { card: window.__firstCardAt ?? NaN, requests: Math.max(...sent) - store };
+  });
 }
 
 const kb = (bytes: number | undefined) => `${((bytes ?? 0) / 1024).toFixed(0)} KB`;
@@ -169,6 +179,7 @@ async function measure(): Promise<BenchResult> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+    const requestDelays: number[] = [];
     for (const n of [SMALL, LARGE]) {
       count = n;
       await timeToFirstCard(page); // warm-up
@@ -176,20 +187,27 @@ async function measure(): Promise<BenchResult> {
     for (let i = 0; i < RUNS; i++) {
       for (const n of [SMALL, LARGE]) {
         count = n;
-        times[n].push(await timeToFirstCard(page));
+        const { card, requests } = await timeToFirstCard(page);
+        times[n].push(card);
+        if (n === SMALL) requestDelays.push(requests);
       }
     }
     const small = median(times[SMALL]);
     const large = median(times[LARGE]);
     const ratio = large / small;
+    const delay = median(requestDelays);
     return {
       lines: [
-        `${SMALL} events: ${small.toFixed(0)} ms (median of ${RUNS})`,
+        `${SMALL} events: ${small.toFixed(0)} ms (median of ${RUNS}; target <= ${TARGET_FIRST_CARD_MS} ms)`,
+        `home and dashboard requests sent ${delay.toFixed(0)} ms after the store was read (median; target <= ${TARGET_REQUESTS_AFTER_STORE_MS} ms)`,
         `${LARGE} events: ${large.toFixed(0)} ms (median of ${RUNS})`,
         `home answers: ${kb(served.get(SMALL))} and ${kb(served.get(LARGE))}`,
         `ratio: ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x)`,
       ],
-      pass: ratio <= TARGET_RATIO,
+      pass:
+        ratio <= TARGET_RATIO &&
+        small <= TARGET_FIRST_CARD_MS &&
+        delay <= TARGET_REQUESTS_AFTER_STORE_MS,
     };
   } finally {
     await browser.close();

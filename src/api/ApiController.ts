@@ -7,6 +7,7 @@ import { CustomSnackbar } from '../core/CustomSnackbar';
 import { TopNotification } from '../core/TopNotification';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
+import { takeEarlyLoad } from './earlyLoads';
 import { runCheck, type CheckContext, type CheckOutcome } from './checks';
 import { errorText, isJsonObject, preview } from './answers';
 import { endSessionIfRefused } from './sessionGuard';
@@ -253,7 +254,9 @@ export class ApiController {
   async fetchHomeData(): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.authorised((token) => this.provider.fetchHomeData(token));
+      const response = await this.authorised(
+        (token) => takeEarlyLoad('home', token) ?? this.provider.fetchHomeData(token),
+      );
       if (!response) return;
       if (response.statusCode !== 200) {
         this.logger.error(`Erreur serveur : ${preview(response.body)}`);
@@ -289,7 +292,9 @@ export class ApiController {
   async fetchDashboardData(): Promise<void> {
     this.setLoading(true);
     try {
-      const response = await this.authorised((token) => this.provider.fetchDashboardData(token));
+      const response = await this.authorised(
+        (token) => takeEarlyLoad('dashboard', token) ?? this.provider.fetchDashboardData(token),
+      );
       if (!response) return;
       if (response.statusCode !== 200) {
         this.logger.error(`Erreur HTTP: ${response.statusCode}`);

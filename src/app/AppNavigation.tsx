@@ -1,33 +1,15 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ActivityDetailScreen } from '../screens/programme/ActivityDetailScreen';
-import { ActivityListScreen } from '../screens/programme/ActivityListScreen';
 import { ApiBindings } from '../api/ApiBindings';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
-import { AtelierDetailScreen } from '../screens/events/AtelierDetailScreen';
-import { EventDetailScreen } from '../screens/events/EventDetailScreen';
-import { HomeScreen } from '../screens/events/HomeScreen';
-import { PassDetailScreen } from '../screens/events/PassDetailScreen';
-import { QrcodeScanScreenOptions } from '../screens/scanning/QrcodeScanScreenOptions';
-import { StandDetailScreen } from '../screens/events/StandDetailScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { MyBottomNavigation } from '../screens/shell/MyBottomNavigation';
-import { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen';
-import { PdfViewScreen } from '../screens/documents/PdfViewScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { ScanErrorScreen } from '../screens/scanning/ScanErrorScreen';
-import { ScannerScreen } from '../screens/scanning/ScannerScreen';
-import { ScanSuccessScreen } from '../screens/scanning/ScanSuccessScreen';
-import { SessionDetailScreen } from '../screens/programme/SessionDetailScreen';
 import { SplashScreen } from '../screens/shell/SplashScreen';
-import { UpdatePasswordScreen } from '../screens/account/UpdatePasswordScreen';
-import { UpdateProfileScreen } from '../screens/account/UpdateProfileScreen';
+// The login is built in: a session that ends (sign-out, a refused token) replaces the
+// stack with it at once, and the outgoing controller must still be found as it mounts.
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { useController } from '../api/useController';
 import type { RootParamList, RoutePath } from '../core/routeParams';
 import type { TransitionKind } from './transitions';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { setRoutePreloader } from '../core/routePreload';
 
 // Screens receive their route and navigation; most read neither.
 export type RouteScreen = ComponentType<StackScreenProps<RootParamList, RoutePath>>;
@@ -40,11 +22,59 @@ export interface RouteEntry {
   bindings?: { dependencies(): void };
 }
 
-function DashboardRoute() {
-  // The dashboard page is given the controller found when the page is built.
-  const controller = useController();
-  return <DashboardScreen controller={controller} />;
-}
+// Every other screen comes on demand, in four chunks on the web build: the
+// signed-out pages, the shell with everything it leads to, the scanner and the PDF
+// viewer. A route's code is fetched when it first opens, or ahead through `preloadRoute`.
+const signedOut = () => import('./screenGroups/signedOut');
+const signedIn = () => import('./screenGroups/signedIn');
+
+const ForgotPasswordScreen = lazyScreen(() =>
+  signedOut().then((m) => screen(m.ForgotPasswordScreen)),
+);
+const OtpVerificationScreen = lazyScreen(() =>
+  signedOut().then((m) => screen(m.OtpVerificationScreen)),
+);
+const RegisterScreen = lazyScreen(() => signedOut().then((m) => screen(m.RegisterScreen)));
+const ResetPasswordScreen = lazyScreen(() =>
+  signedOut().then((m) => screen(m.ResetPasswordScreen)),
+);
+const MyBottomNavigation = lazyScreen(() => signedIn().then((m) => screen(m.MyBottomNavigation)));
+const HomeScreen = lazyScreen(() => signedIn().then((m) => screen(m.HomeScreen)));
+const ProfileScreen = lazyScreen(() => signedIn().then((m) => screen(m.ProfileScreen)));
+const UpdateProfileScreen = lazyScreen(() => signedIn().then((m) => screen(m.UpdateProfileScreen)));
+const UpdatePasswordScreen = lazyScreen(() =>
+  signedIn().then((m) => screen(m.UpdatePasswordScreen)),
+);
+const EventDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.EventDetailScreen)));
+const AtelierDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.AtelierDetailScreen)));
+const PassDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.PassDetailScreen)));
+const StandDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.StandDetailScreen)));
+const ActivityListScreen = lazyScreen(() => signedIn().then((m) => screen(m.ActivityListScreen)));
+const SessionDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.SessionDetailScreen)));
+const ActivityDetailScreen = lazyScreen(() =>
+  signedIn().then((m) => screen(m.ActivityDetailScreen)),
+);
+const QrcodeScanScreenOptions = lazyScreen(() =>
+  signedIn().then((m) => screen(m.QrcodeScanScreenOptions)),
+);
+const ScanSuccessScreen = lazyScreen(() => signedIn().then((m) => screen(m.ScanSuccessScreen)));
+const ScanErrorScreen = lazyScreen(() => signedIn().then((m) => screen(m.ScanErrorScreen)));
+const ScannerScreen = lazyScreen(() =>
+  import('../screens/scanning/ScannerScreen').then((m) => screen(m.ScannerScreen)),
+);
+const PdfViewScreen = lazyScreen(() =>
+  import('../screens/documents/PdfViewScreen').then((m) => screen(m.PdfViewScreen)),
+);
+const DashboardRoute = lazyScreen(() =>
+  signedIn().then(({ DashboardScreen }) => {
+    function DashboardRoute() {
+      // The dashboard page is given the controller found when the page is built.
+      const controller = useController();
+      return <DashboardScreen controller={controller} />;
+    }
+    return DashboardRoute;
+  }),
+);
 
 function screen<P extends RoutePath>(
   component: ComponentType<StackScreenProps<RootParamList, P>>,
@@ -60,76 +90,81 @@ export const AppNavigation = {
     routes ??= [
       {
         path: '/',
-        screen: screen(MyBottomNavigation),
+        screen: MyBottomNavigation,
         transition: 'fadeUpwards',
         bindings: ApiBindings,
       },
       { path: '/splash', screen: screen(SplashScreen), transition: 'fadeIn' },
       { path: '/login', screen: screen(LoginScreen), transition: 'slideFromRight' },
-      { path: '/register', screen: screen(RegisterScreen), transition: 'topLevelZoom' },
+      { path: '/register', screen: RegisterScreen, transition: 'topLevelZoom' },
       { path: '/dashboard', screen: DashboardRoute, transition: 'slideUpFromBottom' },
-      { path: '/scanner', screen: screen(ScannerScreen), transition: 'slideFromLeft' },
-      { path: '/accueil', screen: screen(HomeScreen), transition: 'zoomIn' },
-      { path: '/profile', screen: screen(ProfileScreen), transition: 'slideFromRightWithFade' },
+      { path: '/scanner', screen: ScannerScreen, transition: 'slideFromLeft' },
+      { path: '/accueil', screen: HomeScreen, transition: 'zoomIn' },
+      { path: '/profile', screen: ProfileScreen, transition: 'slideFromRightWithFade' },
       {
         path: '/update-profil',
-        screen: screen(UpdateProfileScreen),
+        screen: UpdateProfileScreen,
         transition: 'slideFromRightWithFade',
       },
-      { path: '/forgot-password', screen: screen(ForgotPasswordScreen), transition: 'fadeUpwards' },
-      { path: '/otp-verification', screen: screen(OtpVerificationScreen), transition: 'zoomIn' },
-      { path: '/event-detail', screen: screen(EventDetailScreen), transition: 'fadeIn' },
-      { path: '/activities', screen: screen(ActivityListScreen), transition: 'slideFromRight' },
+      { path: '/forgot-password', screen: ForgotPasswordScreen, transition: 'fadeUpwards' },
+      { path: '/otp-verification', screen: OtpVerificationScreen, transition: 'zoomIn' },
+      { path: '/event-detail', screen: EventDetailScreen, transition: 'fadeIn' },
+      { path: '/activities', screen: ActivityListScreen, transition: 'slideFromRight' },
       {
         path: '/scanner-options',
-        screen: screen(QrcodeScanScreenOptions),
+        screen: QrcodeScanScreenOptions,
         transition: 'slideFromRight',
       },
-      { path: '/scan-success', screen: screen(ScanSuccessScreen), transition: 'zoomIn' },
+      { path: '/scan-success', screen: ScanSuccessScreen, transition: 'zoomIn' },
       {
         path: '/scan-error',
-        screen: screen(ScanErrorScreen),
+        screen: ScanErrorScreen,
         transition: 'slideFromLeftWithFade',
       },
-      { path: '/pdf-view', screen: screen(PdfViewScreen), transition: 'slideDownFromTop' },
+      { path: '/pdf-view', screen: PdfViewScreen, transition: 'slideDownFromTop' },
       {
         path: '/activity-detail',
-        screen: screen(ActivityDetailScreen),
+        screen: ActivityDetailScreen,
         transition: 'slideFromRight',
       },
-      { path: '/success-scan-resto', screen: screen(ScanSuccessScreen), transition: 'zoomIn' },
+      { path: '/success-scan-resto', screen: ScanSuccessScreen, transition: 'zoomIn' },
       {
         path: '/error-scan-resto',
-        screen: screen(ScanErrorScreen),
+        screen: ScanErrorScreen,
         transition: 'slideFromLeftWithFade',
       },
       {
         path: '/update-password',
-        screen: screen(UpdatePasswordScreen),
+        screen: UpdatePasswordScreen,
         transition: 'slideFromLeftWithFade',
       },
       {
         path: '/reset-password',
-        screen: screen(ResetPasswordScreen),
+        screen: ResetPasswordScreen,
         transition: 'slideFromLeftWithFade',
       },
       {
         path: '/atelier-detail',
-        screen: screen(AtelierDetailScreen),
+        screen: AtelierDetailScreen,
         transition: 'platformDefault',
       },
-      { path: '/pass-detail', screen: screen(PassDetailScreen), transition: 'platformDefault' },
+      { path: '/pass-detail', screen: PassDetailScreen, transition: 'platformDefault' },
       {
         path: '/stand-detail',
-        screen: screen(StandDetailScreen),
+        screen: StandDetailScreen,
         transition: 'platformDefault',
       },
       {
         path: '/session-detail',
-        screen: screen(SessionDetailScreen),
+        screen: SessionDetailScreen,
         transition: 'platformDefault',
       },
     ];
     return routes;
   },
 };
+
+setRoutePreloader(async (path) => {
+  const entry = AppNavigation.routes.find((route) => route.path === path);
+  await (entry?.screen as Partial<LazyScreen> | undefined)?.preload?.();
+});

@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initDefaultStore } from '../api/storage/defaultStore';
 import { MemoryStore } from '../api/storage/MemoryStore';
+import { LocalStorageService } from '../api/storage/LocalStorageService';
+import { createApiProvider } from '../api/createApiProvider';
+import { startEarlyLoads } from '../api/earlyLoads';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { AppColors } from '../theme/colors';
 import { MyApp } from './MyApp';
@@ -36,6 +39,11 @@ export function Boot({
         console.error(`Key-value store failed to load: ${String(error)}`);
         installDefaultStore(new MemoryStore());
       });
+      // For the start-up benchmark: the moment the session is readable.
+      globalThis.performance?.mark?.('novra:store-loaded');
+      // A stored session's first loads leave now, not once the shell has been built.
+      const token = new LocalStorageService().readToken();
+      if (token !== undefined) startEarlyLoads(createApiProvider(), token);
       return 'ready';
     };
     void start().then((next: Stage) => alive && setStage(next));

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../../core/AppNav';
 import { useController } from '../../api/useController';
+import { preloadRoute } from '../../core/routePreload';
 import { AppColors } from '../../theme/colors';
 import { h, sp } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
@@ -25,6 +27,13 @@ export const LoginScreen = observer(function LoginScreen() {
     mode: 'onChange',
     defaultValues: { email: '', password: '' },
   });
+
+  // The shell's code is fetched while the user types, so that signing in does not wait
+  // for it.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadRoute('/'), 500);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Sent exactly as typed: the backend decides what a valid login is.
   const _login = handleSubmit(async ({ email, password }) => {

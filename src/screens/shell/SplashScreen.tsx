@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootParamList } from '../../core/routeParams';
+import { preloadRoute } from '../../core/routePreload';
 import { LocalStorageService } from '../../api/storage/LocalStorageService';
 import { AppColors } from '../../theme/colors';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
@@ -17,10 +18,19 @@ export function SplashScreen({ navigation }: StackScreenProps<RootParamList, '/s
   useEffect(() => {
     // Decide right after the first frame has been drawn.
     const target = _nextRoute(storage.readToken());
-    const frame = requestAnimationFrame(() =>
-      navigation.reset({ index: 0, routes: [{ name: target }] }),
-    );
-    return () => cancelAnimationFrame(frame);
+    // Once the next screen's code is at hand, so that it draws as it slides in.
+    let frame: number | undefined;
+    let alive = true;
+    void preloadRoute(target).then(() => {
+      if (alive)
+        frame = requestAnimationFrame(() =>
+          navigation.reset({ index: 0, routes: [{ name: target }] }),
+        );
+    });
+    return () => {
+      alive = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [navigation, storage]);
 
   return (

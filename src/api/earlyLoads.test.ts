@@ -1,0 +1,56 @@
+import { answer, fakeProvider } from './testing/fakes';
+import { ApiController } from './ApiController';
+import { startEarlyLoads, takeEarlyLoad } from './earlyLoads';
+import { LocalStorageService } from './storage/LocalStorageService';
+import { MemoryStore } from './storage/MemoryStore';
+
+describe('early loads', () => {
+  it('hands each early answer out once, only for the token it was sent with, while fresh', async () => {
+    const provider = fakeProvider();
+    provider.fetchHomeData.mockResolvedValue(answer(200, '{"evenements":[]}'));
+    provider.fetchDashboardData.mockResolvedValue(answer(200, '{}'));
+    startEarlyLoads(provider, 'tok', 1_000);
+    expect(provider.fetchHomeData).toHaveBeenCalledWith('tok');
+
+    await expect(takeEarlyLoad('home', 'tok', 2_000)).resolves.toMatchObject({ statusCode: 200 });
+    expect(takeEarlyLoad('home', 'tok', 2_000)).toBeUndefined();
+    expect(takeEarlyLoad('dashboard', 'other', 2_000)).toBeUndefined();
+
+    startEarlyLoads(provider, 'tok', 1_000);
+    expect(takeEarlyLoad('dashboard', 'tok', 12_000)).toBeUndefined();
+  });
+
+  it('keeps an early failure for the reader, without an unhandled rejection', async () => {
+    const provider = fakeProvider();
+    provider.fetchHomeData.mockRejectedValue(new Error('offline'));
+    provider.fetchDashboardData.mockRejectedValue(new Error('offline'));
+    startEarlyLoads(provider, 'tok', 1_000);
+    await expect(takeEarlyLoad('home', 'tok', 1_500)).rejects.toThrow('offline');
+    takeEarlyLoad('dashboard', 'tok', 1_500);
+  });
+});
+
+describe('the controller and the early loads', () => {
+  it('takes the early answers in its first loads instead of asking again', async () => {
+    const early = fakeProvider();
+    early.fetchHomeData.mockResolvedValue(
+      answer(200, JSON.stringify({ evenements: [{ id: 4, nom: 'Forum' }] })),
+    );
+    early.fetchDashboardData.mockResolvedValue(answer(200, '{}'));
+    const box = new MemoryStore();
+    const storage = new LocalStorageService(box);
+    storage.saveToken('tok');
+    startEarlyLoads(early, 'tok');
+
+    const provider = fakeProvider();
+    const controller = new ApiController({ provider, storage, box });
+    await Promise.all([controller.fetchHomeData(), controller.fetchDashboardData()]);
+    expect(controller.events.map((e) => e.nom)).toEqual(['Forum']);
+    expect(controller.dashboard).toBeDefined();
+    expect(provider.fetchHomeData).not.toHaveBeenCalled();
+    expect(provider.fetchDashboardData).not.toHaveBeenCalled();
+
+    await controller.fetchHomeData();
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(1);
+  });
+});
