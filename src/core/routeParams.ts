@@ -12,7 +12,7 @@ import type {
  * Arguments of "/scanner": "action" names the check; the card-number screen passes
  * "isPresence" instead. Values come untyped from the caller and are read defensively.
  */
-export type ScannerArgs = { action?: unknown; id?: unknown; isPresence?: unknown };
+export type ScannerArgs = { action?: unknown; id?: unknown; isPresence?: unknown; code?: unknown };
 
 /** Arguments of "/scan-success" and "/success-scan-resto"; other keys are ignored. */
 export type ScanSuccessArgs = {

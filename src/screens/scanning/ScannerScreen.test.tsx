@@ -182,6 +182,12 @@ describe('ScannerScreen', () => {
     expect(playFeedback).toHaveBeenCalledTimes(1);
   });
 
+  it('checks a code typed on the card-number screen once, and no camera code after it', async () => {
+    const { spies } = await openScanner({ isPresence: false, id: '3', code: ' awa@novra.bf ' });
+    deliver('other@b.bf');
+    expect(checksOf(spies)).toEqual([['handleQRCodeScanForResto', '3', 'awa@novra.bf']]);
+  });
+
   it('accepts "@" alone and sends it', async () => {
     const { spies } = await openScanner({ action: 'resto', id: '3' });
     deliver(' @ ');

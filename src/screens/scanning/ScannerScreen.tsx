@@ -22,6 +22,7 @@ import {
   _isAcceptedCode,
   _scanAction,
   _titles,
+  _typedCode,
   type ScanAction,
 } from './scanRules';
 import { ScanWindow } from './ScanWindow';
@@ -113,6 +114,13 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
     },
     [check],
   );
+
+  // The card-number screen hands over a typed code: checked once on opening, as if the
+  // camera had read it.
+  const [typed] = useState(() => _typedCode(route.params));
+  useEffect(() => {
+    if (typed !== undefined) onCode(typed);
+  }, [typed, onCode]);
 
   const readFlash = useCallback(async () => {
     const reported = await torch.current?.status();

@@ -4,6 +4,7 @@ import {
   _activityRows,
   _codeText,
   _idText,
+  _typedCode,
   _isAcceptedCode,
   _messageText,
   _participantRows,
@@ -36,6 +37,16 @@ describe('scanner arguments', () => {
     [undefined, 'null'],
   ])('id of %j is "%s"', (args, text) => {
     expect(_idText(args)).toBe(text);
+  });
+
+  it.each([
+    [{ code: ' awa@novra.bf ' }, ' awa@novra.bf '],
+    [{ code: '' }, ''],
+    [{ code: 42 }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('typed code of %j is %j', (args, code) => {
+    expect(_typedCode(args)).toBe(code);
   });
 });
 

@@ -42,6 +42,11 @@ export function _idText(args: ScannerArgs | undefined): string {
   return id == null ? 'null' : String(id);
 }
 
+/** A code typed on the card-number screen, checked like a scanned one; undefined when none. */
+export function _typedCode(args: ScannerArgs | undefined): string | undefined {
+  return typeof args?.code === 'string' ? args.code : undefined;
+}
+
 export function _titles(action: ScanAction): { title: string; instruction: string } {
   return action.kind === 'resto'
     ? { title: 'Scan restauration', instruction: 'Scanner pour marquer la personne comme restauré' }
