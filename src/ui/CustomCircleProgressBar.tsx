@@ -1,16 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { useEndlessTurn, type CustomCircleProgressBarProps } from './progressRing';
 
-export interface CustomCircleProgressBarProps {
-  size: number;
-  strokeWidth: number;
-  color: string;
-  backgroundColor: string;
-  testID?: string;
-}
+export type { CustomCircleProgressBarProps };
 
-const TURN_MS = 1200;
 // Share of the ring covered by the moving arc.
 const ARC_FRACTION = 0.25;
 
@@ -22,23 +15,7 @@ export function CustomCircleProgressBar({
   backgroundColor,
   testID,
 }: CustomCircleProgressBarProps) {
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useEndlessTurn();
   // The stroke is centred on the circle, so the radius leaves half a stroke inside the box.
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * radius;
