@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
@@ -12,8 +13,18 @@ import {
 import type { Benchmark, BenchResult } from './types';
 
 const TARGET_RATIO = 1.3;
+const TARGET_JS_RATIO = 1.3;
 const RUNS = 10;
 const THROTTLE = 4;
+
+/** Gzip size of the scripts an exported build's index.html loads before anything runs. */
+function startupGzip(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) =>
+    readFileSync(path.join(dir, m[1])),
+  );
+  return gzipSync(Buffer.concat(scripts), { level: 9 }).length;
+}
 
 /**
  * Cold start of the app to its login screen against a bare Expo + React Navigation
@@ -58,13 +69,15 @@ export const coldStart: Benchmark = {
         aa.push(b2 / b);
       }
       const ratio = median(ratios);
+      const js = startupGzip(app) / startupGzip(bare);
       return {
         lines: [
           `app to login: median ${median(appTimes).toFixed(0)} ms; bare to text: median ${median(bareTimes).toFixed(0)} ms`,
           `ratio app/bare: median ${ratio.toFixed(2)}x over ${RUNS} runs (target <= ${TARGET_RATIO}x)`,
           `A/A band bare/bare: ${Math.min(...aa).toFixed(2)}–${Math.max(...aa).toFixed(2)} (median ${median(aa).toFixed(2)})`,
+          `start-up JS gzip: app ${(startupGzip(app) / 1024).toFixed(0)} KB, bare ${(startupGzip(bare) / 1024).toFixed(0)} KB, ratio ${js.toFixed(2)}x (target <= ${TARGET_JS_RATIO}x)`,
         ],
-        pass: ratio <= TARGET_RATIO,
+        pass: ratio <= TARGET_RATIO && js <= TARGET_JS_RATIO,
       };
     } finally {
       await browser.close();
