@@ -154,7 +154,7 @@ const registerFailed = (message: string) => sees.banner("Erreur lors de l'inscri
 const posterUnavailable: Outcome = {
   sees: 'card shows « Image indisponible »',
   check: (page) =>
-    page.getByTestId('event-card-1').getByTestId('event-poster-unavailable').waitFor(),
+    page.getByTestId('event-card-1').getByTestId('event-poster-1-unavailable').waitFor(),
 };
 const pdfError: Outcome = {
   sees: '« Erreur lors du chargement du PDF. » with « Réessayer »',
@@ -423,7 +423,7 @@ const posterRow: Row = {
   trigger: (page) => page.reload().then(() => undefined),
   async idle(page) {
     await homeIdle(page);
-    await page.getByTestId('event-card-1').getByTestId('event-poster-loading').waitFor({
+    await page.getByTestId('event-card-1').getByTestId('event-poster-1-loading').waitFor({
       state: 'detached',
     });
   },
@@ -440,9 +440,9 @@ const posterRow: Row = {
   async healthy(page) {
     await this.trigger(page);
     const card = page.getByTestId('event-card-1');
-    await card.getByTestId('event-poster').waitFor();
-    await card.getByTestId('event-poster-loading').waitFor({ state: 'detached' });
-    assert.equal(await card.getByTestId('event-poster-unavailable').count(), 0);
+    await card.getByTestId('event-poster-1').waitFor();
+    await card.getByTestId('event-poster-1-loading').waitFor({ state: 'detached' });
+    assert.equal(await card.getByTestId('event-poster-1-unavailable').count(), 0);
   },
 };
 
