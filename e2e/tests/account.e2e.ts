@@ -74,9 +74,9 @@ describe('account flows against the demo backend', () => {
     await page.reload();
     await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: START_TIMEOUT });
     const seen = await seenTestIds(page);
+    assert.ok(!seen.includes('login-screen'), `login shown on reload: ${seen.join(', ')}`);
     // The recorder is live in the reloaded page: the shell it shows was recorded.
     assert.ok(seen.includes('shell'), `recorder saw nothing: ${seen.join(', ')}`);
-    assert.ok(!seen.includes('login-screen'), `login shown on reload: ${seen.join(', ')}`);
   });
 
   test('editing the profile shows the new first name in the greeting', async () => {
