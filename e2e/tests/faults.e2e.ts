@@ -129,10 +129,6 @@ const sees = {
       assert.equal(expired.length, 1, 'the session was ended more than once');
     },
   }),
-  text: (label: string, find: (page: Page) => ReturnType<Page['getByText']>): Outcome => ({
-    sees: label,
-    check: (page) => find(page).waitFor(),
-  }),
 };
 
 const unexpectedLogin = sees.banner(
@@ -278,6 +274,16 @@ const loginRow: Row = {
     'délai 5 s': unexpectedLogin,
     'sans réponse': unexpectedLogin,
     'connexion coupée': unexpectedLogin,
+    // Refused credentials, not a refused session: nothing to end.
+    '401': {
+      sees: 'banner « Erreur de connexion / Non authentifié. Veuillez vous reconnecter. », no « Session expirée »',
+      async check(page, mark) {
+        await bannerSince(page, mark, 'Erreur de connexion', 'Non authentifié.');
+        await loginRow.idle(page);
+        const texts = await bannersSince(page, mark);
+        assert.equal(texts.filter((t) => t.includes('Session expirée')).length, 0);
+      },
+    },
   },
   async healthy(page) {
     await signedIn(page, staff);
