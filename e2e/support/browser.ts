@@ -116,6 +116,14 @@ export async function trackTestIds(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: TRACK_TEST_IDS });
 }
 
+/**
+ * Forgets the ids seen so far. Emptied in place: the recorder keeps pushing into the array
+ * it was given, so a new array would never be filled. A navigation starts a new recorder.
+ */
+export async function resetSeenTestIds(page: Page): Promise<void> {
+  await page.evaluate(() => window.__seenTestIds?.splice(0));
+}
+
 export function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__seenTestIds ?? []);
 }

@@ -7,6 +7,7 @@ import {
   launch,
   openApp,
   phoneContext,
+  resetSeenTestIds,
   seenTestIds,
   settled,
   trackTestIds,
@@ -69,11 +70,13 @@ describe('account flows against the demo backend', () => {
   });
 
   test('a reload lands in the shell without the login screen', async () => {
-    await page.evaluate(() => (window.__seenTestIds = []));
+    await resetSeenTestIds(page);
     await page.reload();
     await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: START_TIMEOUT });
     const seen = await seenTestIds(page);
     assert.ok(!seen.includes('login-screen'), `login shown on reload: ${seen.join(', ')}`);
+    // The recorder is live in the reloaded page: the shell it shows was recorded.
+    assert.ok(seen.includes('shell'), `recorder saw nothing: ${seen.join(', ')}`);
   });
 
   test('editing the profile shows the new first name in the greeting', async () => {

@@ -8,6 +8,7 @@ import {
   launch,
   openApp,
   phoneContext,
+  resetSeenTestIds,
   seenTestIds,
   settled,
   trackTestIds,
@@ -125,8 +126,7 @@ describe('dashboard and documents against the demo backend', () => {
   test('the refresh button reloads the dashboard under the ring', async () => {
     const dashboard = page.getByTestId('dashboard-screen');
     await dashboard.getByTestId('dashboard-list').evaluate((node) => node.scrollTo({ top: 0 }));
-    // Emptied in place: the recorder keeps pushing into the array it was given.
-    await page.evaluate(() => window.__seenTestIds?.splice(0));
+    await resetSeenTestIds(page);
     const reload = page.waitForResponse(
       (r) => r.url().endsWith('/api/dashb') && r.request().method() === 'GET',
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
+import { settings } from '../../core/settings';
 import { renderScreen, settle } from '../testing/renderScreen';
 import type { PdfViewerProps } from './PdfViewerProps';
 import { PdfViewScreen } from './PdfViewScreen';
@@ -45,6 +46,29 @@ describe('PdfViewScreen', () => {
     act(() => last().onLoaded());
     expect(screen.queryByTestId('pdf-loading')).toBeNull();
     expect(screen.getByTestId('fake-viewer')).toBeTruthy();
+  });
+
+  it('a document that stops arriving fails at the request time limit; progress keeps it waiting', async () => {
+    jest.useFakeTimers();
+    try {
+      const limit = settings().requestTimeoutMs;
+      await open();
+      await act(async () => jest.advanceTimersByTime(limit / 2));
+      act(() => last().onProgress?.());
+      await act(async () => jest.advanceTimersByTime(limit - 10));
+      expect(screen.getByTestId('pdf-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(screen.getByText('Erreur lors du chargement du PDF.')).toBeTruthy();
+      expect(screen.queryByTestId('pdf-loading')).toBeNull();
+
+      // Once shown, a document is never failed by the clock.
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      act(() => last().onLoaded());
+      await act(async () => jest.advanceTimersByTime(limit * 2));
+      expect(screen.getByTestId('fake-viewer')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed load shows the error content; "Réessayer" builds a new viewer under the ring', async () => {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RootParamList } from '../../core/routeParams';
+import { settings } from '../../core/settings';
+import { stallTimer, type StallTimer } from '../../core/stallTimer';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { PlatformBanner } from '../../ui/PlatformBanner';
@@ -32,6 +34,17 @@ export function PdfViewScreen({ route }: Props) {
   const onFailed = () => setState((s) => ({ ...s, loading: false, failed: true }));
   const retry = () =>
     setState((s) => ({ loading: true, failed: false, viewerKey: s.viewerKey + 1 }));
+
+  // A document that stops arriving fails at the request time limit, like every other
+  // request, instead of leaving the ring up for good.
+  const stall = useRef<StallTimer | undefined>(undefined);
+  useEffect(() => {
+    if (!state.loading || state.failed) return;
+    const timer = stallTimer(settings().requestTimeoutMs, onFailed);
+    stall.current = timer;
+    return () => timer.stop();
+  }, [state.loading, state.failed, state.viewerKey]);
+  const onProgress = () => stall.current?.poke();
 
   const save = () =>
     void _downloadAndOpenPdf(url, {
@@ -66,7 +79,13 @@ export function PdfViewScreen({ route }: Props) {
             {url === undefined ? (
               <UnusableDocument key={state.viewerKey} onFailed={onFailed} />
             ) : (
-              <PdfViewer key={state.viewerKey} url={url} onLoaded={onLoaded} onFailed={onFailed} />
+              <PdfViewer
+                key={state.viewerKey}
+                url={url}
+                onLoaded={onLoaded}
+                onFailed={onFailed}
+                onProgress={onProgress}
+              />
             )}
             {state.loading && (
               <View style={styles.ringLayer} pointerEvents="none">

@@ -19,7 +19,7 @@ function loadPdf(): Promise<PdfComponent> {
  * The iOS and Android viewer (react-native-pdf, fetching through react-native-blob-util).
  * No cache: a retry fetches the document again rather than reusing a broken copy.
  */
-export function PdfViewer({ url, onLoaded, onFailed }: PdfViewerProps) {
+export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [Pdf, setPdf] = useState<PdfComponent | null>(null);
 
   useEffect(() => {
@@ -40,6 +40,7 @@ export function PdfViewer({ url, onLoaded, onFailed }: PdfViewerProps) {
     <Pdf
       source={{ uri: url, cache: false }}
       trustAllCerts={false}
+      onLoadProgress={() => onProgress?.()}
       onLoadComplete={() => onLoaded()}
       onError={(error) => onFailed(error)}
       style={styles.fill}

@@ -24,13 +24,13 @@ function isCancelled(error: unknown): boolean {
  * The library is fetched when the first viewer opens. Reports loaded once the first page
  * is drawn, failed when the document cannot be fetched, parsed or drawn.
  */
-export function PdfViewer({ url, onLoaded, onFailed }: PdfViewerProps) {
+export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<readonly number[]>([]);
   const slots = useRef<PageSlot[]>([]);
-  const report = useRef({ onLoaded, onFailed });
-  report.current = { onLoaded, onFailed };
+  const report = useRef({ onLoaded, onFailed, onProgress });
+  report.current = { onLoaded, onFailed, onProgress };
 
   useEffect(() => {
     let alive = true;
@@ -40,8 +40,11 @@ export function PdfViewer({ url, onLoaded, onFailed }: PdfViewerProps) {
       if (!alive) return;
       const task = getDocument({ url, withCredentials: false });
       destroy = () => task.destroy();
+      task.onProgress = () => report.current.onProgress?.();
       const loaded = await task.promise;
-      if (alive) setDoc(loaded);
+      if (!alive) return;
+      report.current.onProgress?.();
+      setDoc(loaded);
     })().catch((error: unknown) => {
       if (alive) report.current.onFailed(error);
     });

@@ -3,6 +3,8 @@ export interface PdfViewerProps {
   url: string;
   /** The document is shown (its first page drawn). */
   onLoaded(): void;
+  /** Part of the document arrived, or it was parsed: the load is still moving. */
+  onProgress?(): void;
   /** The document could not be loaded or drawn. */
   onFailed(error: unknown): void;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { settings } from '../../core/settings';
 import { AppColors } from '../../theme/colors';
 import { sp } from '../../theme/scale';
 
@@ -37,6 +38,13 @@ export function EventPoster({
     setShownUrl(url);
     setState(url ? 'loading' : 'failed');
   }
+
+  // An image has no time limit of its own: one the server never sends would spin for good.
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const limit = setTimeout(() => setState('failed'), settings().requestTimeoutMs);
+    return () => clearTimeout(limit);
+  }, [state, shownUrl]);
 
   return (
     <View style={[styles.box, style]}>
