@@ -3,14 +3,13 @@
 // event programme for 2,000 sessions of 10 activities, types a 10-character query and
 // prints {"longTasks": [...ms], "longestTaskMs": n} as its last line. Run by
 // programmeTyping.ts.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoAccount } from '../e2e/support/accounts';
 import { launch, phoneContext } from '../e2e/support/browser';
+import { startDemoBuild } from './demoBuild';
 import { findChromium } from '../e2e/support/findChromium.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
@@ -20,31 +19,6 @@ const PER_SESSION = 10;
 const KEY_DELAY_MS = 150;
 // The query is typed, then cleared, this many times.
 const ROUNDS = 3;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Timed out waiting for ${url}`);
-}
 
 const WORDS = ['santé', 'recherche', 'numérique', 'énergie', 'climat', 'données', 'eau'];
 const FIRST = ['Aminata', 'Yao', 'Fatou', 'Serge', 'Mariam', 'Awa', 'Ibrahim'];
@@ -145,50 +119,18 @@ async function measure(page: Page): Promise<{ longTasks: number[]; longestTaskMs
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const out = mkdtempSync(path.join(tmpdir(), 'novra-typing-'));
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const webDir = path.join(out, 'web');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
-    },
-  });
-  if (build.status !== 0) throw new Error('web export failed: ' + build.stderr);
-  const backend = spawn(
-    'npx',
-    [
-      'tsx',
-      'backend/src/main.ts',
-      '--port',
-      String(apiPort),
-      '--db',
-      path.join(out, 'demo.sqlite'),
-      '--fresh',
-    ],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
+  const demo = await startDemoBuild(root, out);
   process.env.CHROMIUM_PATH ??= findChromium();
-  const web = await startStaticServer(webDir);
+  const web = await startStaticServer(demo.webDir);
   const browser = await launch();
   try {
-    await waitFor(`${apiUrl}/api/indexs`, 60_000);
     const page = await (await phoneContext(browser)).newPage();
     await openBigProgramme(page, web.url);
     console.log(JSON.stringify(await measure(page)));
   } finally {
     await browser.close();
     await web.close();
-    try {
-      if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
-    } catch {
-      backend.kill('SIGTERM');
-    }
+    demo.stop();
     rmSync(out, { recursive: true, force: true });
   }
 }

@@ -1,10 +1,9 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { startDemoBuild, type DemoBuild } from './demoBuild';
 import type { Benchmark, BenchResult } from './types';
 
 // Time the app itself adds to a check-in on the web build: from the moment the camera's
@@ -16,30 +15,6 @@ const TARGET_MS = 50;
 const RUNS = 8;
 const CODE = 'adama.bationo@exemple.bf';
 const EVENT = 3;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const gz = (b: Buffer) => gzipSync(b, { level: 9 }).length;
@@ -128,44 +103,12 @@ async function oneScan(page: Page, run: number): Promise<{ total: number; backen
 async function measure(): Promise<BenchResult> {
   const root = path.resolve(__dirname, '..');
   const out = mkdtempSync(path.join(tmpdir(), 'novra-scan-bench-'));
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  let backend: ChildProcess | undefined;
+  let demo: DemoBuild | undefined;
   let web: { url: string; close(): Promise<void> } | undefined;
   try {
-    const webDir = path.join(out, 'web');
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
-      {
-        cwd: root,
-        encoding: 'utf8',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_API_BASE_URL: apiUrl,
-          EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
-        },
-      },
-    );
-    if (build.status !== 0) return { lines: ['export failed', build.stderr], pass: false };
+    demo = await startDemoBuild(root, out);
+    const webDir = demo.webDir;
     const sizes = bundleSizes(webDir);
-
-    backend = spawn(
-      'npx',
-      [
-        'tsx',
-        'backend/src/main.ts',
-        '--port',
-        String(apiPort),
-        '--db',
-        path.join(out, 'db.sqlite'),
-        '--fresh',
-      ],
-      { cwd: root, stdio: 'ignore', detached: true },
-    );
-    await waitUp(`${apiUrl}/api/indexs`);
     const { startStaticServer } = (await import('../e2e/support/staticServer.mjs')) as {
       startStaticServer(dir: string): Promise<{ url: string; close(): Promise<void> }>;
     };
@@ -177,7 +120,7 @@ async function measure(): Promise<BenchResult> {
     if (!chromiumPath) return { lines: [...sizes, 'Chromium not found'], pass: false };
     // The shared e2e helpers read these when they load.
     process.env.E2E_WEB_URL = web.url;
-    process.env.E2E_API_URL = apiUrl;
+    process.env.E2E_API_URL = demo.apiUrl;
     process.env.CHROMIUM_PATH = chromiumPath;
     const camera = await import('../e2e/support/camera');
     const { openApp } = await import('../e2e/support/browser');
@@ -215,13 +158,7 @@ async function measure(): Promise<BenchResult> {
     }
   } finally {
     await web?.close();
-    if (backend?.pid) {
-      try {
-        process.kill(-backend.pid, 'SIGTERM');
-      } catch {
-        backend.kill('SIGTERM');
-      }
-    }
+    demo?.stop();
     rmSync(out, { recursive: true, force: true });
   }
 }

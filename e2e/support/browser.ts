@@ -11,7 +11,8 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
-export async function launch(): Promise<Browser> {
+/** Headless Chromium that reaches nothing by itself; `extraArgs` add flags of a test's own. */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -22,6 +23,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

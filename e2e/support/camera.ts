@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { WEB_URL, phoneContext } from './browser';
+import { WEB_URL, launch, phoneContext } from './browser';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -52,24 +52,13 @@ export function writeQrVideo(file: string, segments: readonly VideoSegment[]): v
 }
 
 /** Chromium whose only camera plays the given video, with the camera allowed. */
-export async function launchWithCamera(video: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    // The shared launch flags of browser.ts, plus the fake capture device.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+export function launchWithCamera(video: string): Promise<Browser> {
+  return launch([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
 }
 
 /** The phone context of browser.ts, with the camera permission granted to the app. */
