@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { activationLinkFor } from '../support/backendLog';
 import { launch, openApp, phoneContext } from '../support/browser';
-import { banner, field, tap } from '../support/ui';
+import { banner, field, tap, signIn } from '../support/ui';
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
 const EMAIL = 'salif.compaore@example.bf';
@@ -24,12 +24,7 @@ after(async () => {
   await browser.close();
 });
 
-async function signIn() {
-  const login = page.getByTestId('login-screen');
-  await field(login, 'Email', EMAIL);
-  await field(login, 'Mot de passe', PASSWORD);
-  await tap(login, 'Se connecter');
-}
+const signInAsNew = () => signIn(page, EMAIL, PASSWORD);
 
 test('a new account is refused until its printed activation link is opened, then signs in', async () => {
   await tap(page.getByTestId('login-screen'), 'Créer son compte');
@@ -53,7 +48,7 @@ test('a new account is refused until its printed activation link is opened, then
   await banner(page, 'Inscription réussie');
   await page.getByText(LOGIN_TEXT).waitFor();
 
-  await signIn();
+  await signInAsNew();
   await banner(page, 'Erreur de connexion');
   await page.getByText(/n'est pas encore activé/).waitFor();
 
@@ -63,7 +58,7 @@ test('a new account is refused until its printed activation link is opened, then
   await mail.getByText('Compte activé').waitFor();
   await mail.close();
 
-  await signIn();
+  await signInAsNew();
   await page.getByText('Bonjour, Salif').waitFor({ timeout: 10_000 });
   await banner(page, 'Connexion réussie');
   assert.equal(await page.getByText(LOGIN_TEXT).filter({ visible: true }).count(), 0);

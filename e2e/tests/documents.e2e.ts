@@ -13,7 +13,7 @@ import {
   settled,
   trackTestIds,
 } from '../support/browser';
-import { banner, field, tap } from '../support/ui';
+import { banner, signIn } from '../support/ui';
 
 const SECTIONS = [
   'Articles à valider',
@@ -23,13 +23,9 @@ const SECTIONS = [
 ];
 const MISSING_BOOKLET = '/storage/livrets/journees-numerique.pdf';
 
-async function signIn(page: Page) {
+async function signInParticipant(page: Page) {
   const { email, password } = demoAccount('participant');
-  const login = page.getByTestId('login-screen');
-  await login.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
-  await field(login, 'Email', email);
-  await field(login, 'Mot de passe', password);
-  await tap(login, 'Se connecter');
+  await signIn(page, email, password);
   await page.getByText(/^Bonjour, \S+/).waitFor({ timeout: 10_000 });
 }
 
@@ -88,7 +84,7 @@ describe('dashboard and documents against the demo backend', () => {
     context = await phoneContext(browser);
     await trackTestIds(context);
     page = await openApp(context);
-    await signIn(page);
+    await signInParticipant(page);
   });
   after(async () => {
     await fetch(`${API_URL}/__faults`, { method: 'DELETE' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { API_URL, launch, openApp, phoneContext, settled } from '../support/browser';
-import { banner, field, tap } from '../support/ui';
+import { banner, field, tap, signIn } from '../support/ui';
 
 // Seeded events in progress (backend/README.md): 1 has poster and booklet, 2 has a
 // poster and no booklet, 3 has no poster.
@@ -11,13 +11,9 @@ const CONGRES = 1;
 const FORUM = 2;
 const JOURNEES = 3;
 
-async function signIn(page: Page, key: 'participant' | 'admin'): Promise<void> {
+async function signInAs(page: Page, key: 'participant' | 'admin'): Promise<void> {
   const { email, password } = demoAccount(key);
-  const login = page.getByTestId('login-screen');
-  await login.getByText('Connectez-vous à votre compte').waitFor({ timeout: 20_000 });
-  await field(login, 'Email', email);
-  await field(login, 'Mot de passe', password);
-  await tap(login, 'Se connecter');
+  await signIn(page, email, password);
   await page.getByTestId(`event-card-${CONGRES}`).waitFor({ timeout: 15_000 });
 }
 
@@ -60,7 +56,7 @@ describe('event browsing against the demo backend', () => {
     before(async () => {
       context = await phoneContext(browser);
       page = await openApp(context);
-      await signIn(page, 'participant');
+      await signInAs(page, 'participant');
     });
     after(async () => {
       await context.close();
@@ -212,7 +208,7 @@ describe('event browsing against the demo backend', () => {
     const context = await phoneContext(browser);
     try {
       const page = await openApp(context);
-      await signIn(page, 'admin');
+      await signInAs(page, 'admin');
       const detail = await openEvent(page, CONGRES);
       await detail.getByText('Zone de contrôle').waitFor();
       await detail.getByRole('button', { name: 'Effectuer un scan' }).click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { launch, openApp, phoneContext, settled } from '../support/browser';
-import { field, tap } from '../support/ui';
+import { signIn } from '../support/ui';
 
 // Seeded programme (backend/README.md): event 1 has five rooms, one session without room,
 // and the only speaker named Tiendrébéogo; event 3 holds the hostile summary.
@@ -20,12 +20,8 @@ declare global {
 async function signedIn(browser: Browser, key: 'admin' | 'participant') {
   const context = await phoneContext(browser);
   const page = await openApp(context);
-  const login = page.getByTestId('login-screen');
-  await login.waitFor({ timeout: 20_000 });
   const { email, password } = demoAccount(key);
-  await field(login, 'Email', email);
-  await field(login, 'Mot de passe', password);
-  await tap(login, 'Se connecter');
+  await signIn(page, email, password);
   await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: 15_000 });
   return { context, page };
 }

@@ -14,7 +14,7 @@ import {
   writeQrVideo,
   type VideoSegment,
 } from '../support/camera';
-import { banner, field, tap } from '../support/ui';
+import { banner, signIn, tap } from '../support/ui';
 
 // Check-ins through the real camera pipeline: Chromium's fake camera plays a video of a
 // QR code, expo-camera's web scanner decodes it with the app's own wasm decoder.
@@ -44,11 +44,7 @@ async function session(name: string, segments: VideoSegment[], eventId = EVENT):
   });
   open = { browser, page, checks };
   const admin = demoAccount('admin');
-  const login = page.getByTestId('login-screen');
-  await login.waitFor({ timeout: 20_000 });
-  await field(login, 'Email', admin.email);
-  await field(login, 'Mot de passe', admin.password);
-  await tap(login, 'Se connecter');
+  await signIn(page, admin.email, admin.password);
   await page.getByTestId(`event-card-${eventId}`).click({ timeout: 15_000 });
   return open;
 }
