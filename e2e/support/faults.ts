@@ -1,15 +1,8 @@
+// The rules the demo backend takes (started with --enable-faults); see backend/README.md.
+import type { FaultRule } from '../../backend/src/http/faults';
 import { API_URL } from './browser';
 
-/** A fault rule of the demo backend (started with --enable-faults); see backend/README.md. */
-export interface FaultRule {
-  route: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  times?: number;
-}
+export type { FaultRule };
 
 async function call(method: 'POST' | 'DELETE', body?: FaultRule): Promise<void> {
   const res = await fetch(`${API_URL}/__faults`, {
