@@ -1,12 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/findChromium.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import type { Page } from 'playwright-core';
+import { exportWeb, launchChromium, median, startStaticServer } from './browserBench';
 import type { Benchmark, BenchResult } from './types';
 
 const TARGET_RATIO = 1.3;
@@ -136,7 +134,6 @@ async function timeToFirstCard(page: Page): Promise<{ card: number; requests: nu
 }
 
 const kb = (bytes: number | undefined) => `${((bytes ?? 0) / 1024).toFixed(0)} KB`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(): Promise<BenchResult> {
   let count = SMALL;
@@ -144,25 +141,14 @@ async function measure(): Promise<BenchResult> {
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const out = mkdtempSync(path.join(tmpdir(), 'novra-home-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-    },
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) {
+  try {
+    exportWeb(path.resolve(__dirname, '..'), out, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+  } catch (error) {
     api.close();
-    return { lines: ['export failed', build.stderr], pass: false };
+    return { lines: [String(error)], pass: false };
   }
   const web = await startStaticServer(out);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     await context.addInitScript({ content: WATCH_FIRST_CARD });

@@ -331,10 +331,8 @@ export class ApiController {
     return {
       provider: this.provider,
       logger: this.logger,
-      readToken: () => this.token,
       setLoading: (value) => this.setLoading(value),
-      sessionRefused: (response, sentToken) =>
-        endSessionIfRefused(response, sentToken, this.storage),
+      authorised: (send) => this.authorised(send),
     };
   }
 }

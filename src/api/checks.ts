@@ -9,11 +9,9 @@ import { isJsonObject } from './answers';
 export interface CheckContext {
   readonly provider: ApiProvider;
   readonly logger: Logger;
-  /** The stored token, read when the request is about to be sent. */
-  readToken(): string | undefined;
   setLoading(value: boolean): void;
-  /** True when the backend refused the token: the session has then been ended. */
-  sessionRefused(response: ApiResponse, sentToken: string): boolean;
+  /** Sends with the stored token; undefined once a refused token has ended the session. */
+  authorised(send: (token: string) => Promise<ApiResponse>): Promise<ApiResponse | undefined>;
 }
 
 export type CheckKind = 'presence' | 'activity' | 'resto';
@@ -24,7 +22,7 @@ export type CheckKind = 'presence' | 'activity' | 'resto';
  */
 export type CheckOutcome = 'accepted' | 'repeat' | 'refused' | 'failed';
 
-export const CHECK_TEXTS = {
+const CHECK_TEXTS = {
   refusedTitle: 'Erreur lors de la vérification',
   notRegistered: 'Utilisateur non inscrit',
   serverError: 'Erreur serveur: ',
@@ -57,7 +55,7 @@ function refusalText(body: string): string {
 function openSuccess(kind: CheckKind, response: ApiResponse): CheckOutcome {
   const body: unknown = JSON.parse(response.body);
   if (!isJsonObject(body)) throw new Error('Check answer is not an object');
-  const message = body.message === undefined ? null : body.message;
+  const message = body.message ?? null;
   // Sent by the demo backend for a second scan; absent elsewhere, and then nothing changes.
   const repeat = body.deja_enregistre === true;
   switch (kind) {
@@ -99,18 +97,15 @@ export async function runCheck(
   ctx.setLoading(true);
   if (kind === 'presence') ctx.logger.debug('Id présence est ' + id);
   try {
-    const token = ctx.readToken();
-    if (token === undefined) throw new Error('No session token stored');
-    const response = await send(ctx, kind, id, code, token);
+    const response = await ctx.authorised((token) => send(ctx, kind, id, code, token));
     ctx.setLoading(false);
-    if (ctx.sessionRefused(response, token)) return 'failed';
+    if (!response) return 'failed';
     if (response.statusCode === 200) return openSuccess(kind, response);
     if (response.statusCode === 404) {
       CustomSnackbar.error(CHECK_TEXTS.refusedTitle, refusalText(response.body));
       return 'refused';
     }
     const detail = kind === 'resto' ? response.body : String(response.statusCode);
-    if (typeof detail !== 'string') throw new Error('Error answer body is not text');
     AppNav.push('/scan-error', { message: CHECK_TEXTS.serverError + detail });
     return 'failed';
   } catch (error) {

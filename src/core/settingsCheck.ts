@@ -9,7 +9,7 @@ export const SETTINGS_DEFAULTS = {
 } as const;
 
 /** Bounds of the request time limit: shorter cuts off slow networks, longer looks frozen. */
-export const REQUEST_TIMEOUT_RANGE = { min: 1_000, max: 120_000 } as const;
+const REQUEST_TIMEOUT_RANGE = { min: 1_000, max: 120_000 } as const;
 
 export interface AppSettings {
   /** Scheme and host of the backend, without a trailing slash. */
@@ -58,7 +58,7 @@ export function checkBaseUrl(name: string, raw: string, release: boolean): strin
 }
 
 /** A whole number of milliseconds within the accepted range; absent or empty gives the default. */
-export function checkRequestTimeout(raw: unknown): number {
+function checkRequestTimeout(raw: unknown): number {
   if (raw === undefined || raw === '') return SETTINGS_DEFAULTS.requestTimeoutMs;
   const text = String(raw).trim();
   const ms = /^\d+$/.test(text) ? Number(text) : NaN;

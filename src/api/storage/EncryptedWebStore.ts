@@ -64,7 +64,8 @@ export class EncryptedWebStore implements KeyValueStore {
       return key;
     };
     const store = new EncryptedWebStore(backing, undefined, options, crypto);
-    if (store.storedNames().length === 0) {
+    const names = store.storedNames();
+    if (names.length === 0) {
       // Nothing to open (a first visit, or signed out): start without waiting for the
       // key, which only the first write needs; writes queue behind its arrival.
       store.queue = fetchKey().then((key) => {
@@ -73,7 +74,7 @@ export class EncryptedWebStore implements KeyValueStore {
       return store;
     }
     store.key = await fetchKey();
-    await store.load();
+    await store.load(names);
     return store;
   }
 
@@ -118,8 +119,8 @@ export class EncryptedWebStore implements KeyValueStore {
     return names;
   }
 
-  private async load(): Promise<void> {
-    for (const name of this.storedNames()) {
+  private async load(names: readonly string[]): Promise<void> {
+    for (const name of names) {
       const raw = this.backing.getItem(this.options.prefix + name);
       if (raw === null) continue;
       if (!raw.startsWith(CIPHER_TAG)) {
