@@ -70,10 +70,15 @@ export interface PriceText {
 
 const fcfa = (cout: string) => `${cout} FCFA`;
 
+/** Free for null, "0" or "": the screen's own free text, else the price in FCFA. */
+function price(cout: string | undefined, freeText: string): PriceText {
+  const free = cout === undefined || cout === '0' || cout === '';
+  return { free, text: free ? freeText : fcfa(cout) };
+}
+
 /** Pass tile of the event page: free for null, "0" or "" → "GRATUIT". */
 export function ticketPrice(cout: string | undefined): PriceText {
-  const free = cout === undefined || cout === '0' || cout === '';
-  return { free, text: free ? 'GRATUIT' : fcfa(cout) };
+  return price(cout, 'GRATUIT');
 }
 
 /** Pass tile quota: a place of 0 reads as unlimited, like an absent one. */
@@ -85,14 +90,12 @@ export function ticketQuota(place: number | undefined): { limited: boolean; text
 
 /** Workshops, on the event page and their own page: free for "0" or "" → "Gratuit". */
 export function atelierPrice(cout: string): PriceText {
-  const free = cout === '0' || cout === '';
-  return { free, text: free ? 'Gratuit' : fcfa(cout) };
+  return price(cout, 'Gratuit');
 }
 
 /** Pass page: free for null, "0" or "" → "Gratuit". */
 export function passPrice(cout: string | undefined): PriceText {
-  const free = cout === undefined || cout === '0' || cout === '';
-  return { free, text: free ? 'Gratuit' : fcfa(cout) };
+  return price(cout, 'Gratuit');
 }
 
 /** Pass page quota: "Illimité" for null or 0, else "<n> places". */

@@ -88,7 +88,6 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
         playFeedback(outcome === 'accepted' ? 'success' : 'error');
       } catch (error) {
         log.error('Erreur lors du scan : ' + String(error));
-        setBusy(false);
         playFeedback('error');
         AppNav.push('/scan-error', { message: SCAN_TEXTS.scanFailed });
       } finally {

@@ -1,5 +1,4 @@
-/** The kinds of check the scanner runs, by the "action" text it receives. */
-export type ScanAction = 'presence' | 'resto' | 'activity';
+import { _idText, type ScanKind } from './scanRules';
 
 /** Arguments of "/scanner" for a presence or meal check of one event. */
 export function eventScanArgs(action: 'presence' | 'resto', id: string) {
@@ -21,13 +20,8 @@ export function readCardNumberArgs(
   const isPresence = params?.isPresence;
   const id = params?.id;
   return {
-    isPresence:
-      typeof isPresence === 'boolean'
-        ? isPresence
-        : isPresence == null
-          ? true
-          : Boolean(isPresence),
-    id: id == null ? 'null' : String(id),
+    isPresence: isPresence == null ? true : Boolean(isPresence),
+    id: _idText({ id }),
   };
 }
 
@@ -36,6 +30,6 @@ export function readCardNumberArgs(
  * knows which check to run; "isPresence" stays for callers that read it.
  */
 export function cardScannerArgs({ isPresence, id }: CardNumberArgs, code?: string) {
-  const action: ScanAction = isPresence ? 'presence' : 'resto';
+  const action: ScanKind = isPresence ? 'presence' : 'resto';
   return code === undefined ? { isPresence, id, action } : { isPresence, id, action, code };
 }
