@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { AppColors } from '../../theme/colors';
@@ -27,7 +27,8 @@ function isCancelled(error: unknown): boolean {
 export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
-  const [heights, setHeights] = useState<readonly number[]>([]);
+  // Each page's size at scale 1, read once per document.
+  const [sizes, setSizes] = useState<readonly (readonly [number, number])[]>([]);
   const slots = useRef<PageSlot[]>([]);
   const report = useRef({ onLoaded, onFailed, onProgress });
   report.current = { onLoaded, onFailed, onProgress };
@@ -54,18 +55,17 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
     };
   }, [url]);
 
-  // Every page's height at the shown width, so the scroll length is right from the start.
   useEffect(() => {
-    if (!doc || width <= 0) return;
+    if (!doc) return;
     let alive = true;
     (async () => {
-      const next: number[] = [];
+      const next: (readonly [number, number])[] = [];
       for (let n = 1; n <= doc.numPages; n++) {
         const viewport = (await doc.getPage(n)).getViewport({ scale: 1 });
-        next.push(Math.floor((width * viewport.height) / viewport.width));
+        next.push([viewport.width, viewport.height]);
       }
       if (!alive) return;
-      setHeights(next);
+      setSizes(next);
       if (next.length === 0) report.current.onLoaded();
     })().catch((error: unknown) => {
       if (alive) report.current.onFailed(error);
@@ -73,7 +73,13 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
     return () => {
       alive = false;
     };
-  }, [doc, width]);
+  }, [doc]);
+
+  // Every page's height at the shown width, so the scroll length is right from the start.
+  const heights = useMemo(
+    () => (width > 0 ? sizes.map(([w, h]) => Math.floor((width * h) / w)) : []),
+    [sizes, width],
+  );
 
   useEffect(() => {
     if (!doc || heights.length === 0) return;

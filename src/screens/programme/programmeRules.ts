@@ -82,9 +82,8 @@ function compareEntries(a: SearchEntry, b: SearchEntry): number {
 }
 
 /**
- * The search entries of the sessions. They are kept in display order, so the sort of
- * each pass, which still runs in full, meets runs already in order and costs one
- * comparison per session.
+ * The search entries of the sessions, sorted once in display order (by date, then start
+ * time): a pass that keeps some of them in that order needs no sort of its own.
  */
 export function buildSearchIndex(sessions: readonly EventSessionModel[]): SearchEntry[] {
   return sessions
@@ -111,7 +110,8 @@ function matches(entry: SearchEntry, q: string): boolean {
 
 /**
  * The sessions of the selected room that match the query (untrimmed; empty keeps all),
- * by date then start time, as a new list. Runs in full on every call.
+ * by date then start time, as a new list. Every call filters all the sessions; the
+ * order is the index's, which the filter keeps.
  */
 export function _getFilteredSessions(
   index: readonly SearchEntry[],
@@ -119,10 +119,9 @@ export function _getFilteredSessions(
   query: string,
 ): EventSessionModel[] {
   const q = query.toLowerCase();
-  const kept = index.filter(
-    (entry) => entry.room === selectedRoom && (query === '' || matches(entry, q)),
-  );
-  return kept.sort(compareEntries).map((entry) => entry.session);
+  return index
+    .filter((entry) => entry.room === selectedRoom && (query === '' || matches(entry, q)))
+    .map((entry) => entry.session);
 }
 
 /** "day/month" from a year-month-day text; a time after the day stays in the day piece. */
