@@ -9,8 +9,8 @@ import { h, r, sp, w } from '../../theme/scale';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { cleanHtmlTags as _cleanHtmlTags } from '../../ui/cleanHtmlTags';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EmptyState } from '../../ui/EmptyState';
 import { InfoRow } from '../../ui/InfoRow';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { detailStyles } from './detailStyles';
 import { DEFAULT_SALLE, _formatLongDate, atelierPrice } from './eventRules';
@@ -26,10 +26,7 @@ export function AtelierDetailScreen({ route }: Props) {
 
   if (!(atelier instanceof EventAtelierModel)) {
     return (
-      <View testID="atelier-detail-screen" style={detailStyles.page}>
-        <ScreenTopBar variant="detail" title={TITLE} />
-        <EmptyState variant="centered" message="Atelier introuvable." />
-      </View>
+      <NotFoundPage testID="atelier-detail-screen" title={TITLE} message="Atelier introuvable." />
     );
   }
 

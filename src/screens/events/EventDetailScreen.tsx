@@ -17,6 +17,7 @@ import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
 import { EmptyState } from '../../ui/EmptyState';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import {
   ScanOptionsBottomSheet,
@@ -54,10 +55,12 @@ export const EventDetailScreen = observer(function EventDetailScreen({ route }: 
 
   if (!(event instanceof EventModel)) {
     return (
-      <View testID="event-detail-screen" style={styles.page}>
-        <ScreenTopBar variant="detail" title="Détails de l’évènement" />
-        <EmptyState variant="centered" icon="event-busy" message="Évènement introuvable." />
-      </View>
+      <NotFoundPage
+        testID="event-detail-screen"
+        title={'Détails de l’évènement'}
+        message="Évènement introuvable."
+        icon="event-busy"
+      />
     );
   }
 

@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EmptyState } from '../../ui/EmptyState';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { detailStyles } from './detailStyles';
 import { DEFAULT_EVENT_NAME, DEFAULT_PASS_DESCRIPTION, passPrice, passQuota } from './eventRules';
@@ -24,12 +24,7 @@ export function PassDetailScreen({ route }: Props) {
   const { pass, eventName } = route.params ?? {};
 
   if (!(pass instanceof EventTypeParticipantModel)) {
-    return (
-      <View testID="pass-detail-screen" style={detailStyles.page}>
-        <ScreenTopBar variant="detail" title={TITLE} />
-        <EmptyState variant="centered" message="Pass introuvable." />
-      </View>
-    );
+    return <NotFoundPage testID="pass-detail-screen" title={TITLE} message="Pass introuvable." />;
   }
 
   const price = passPrice(pass.cout);

@@ -9,7 +9,7 @@ import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EmptyState } from '../../ui/EmptyState';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { detailStyles } from './detailStyles';
 import { standAvailability, standCost } from './eventRules';
@@ -25,12 +25,7 @@ export function StandDetailScreen({ route }: Props) {
   const stand = route.params?.stand;
 
   if (!(stand instanceof EventStandModel)) {
-    return (
-      <View testID="stand-detail-screen" style={detailStyles.page}>
-        <ScreenTopBar variant="detail" title={TITLE} />
-        <EmptyState variant="centered" message="Stand introuvable." />
-      </View>
-    );
+    return <NotFoundPage testID="stand-detail-screen" title={TITLE} message="Stand introuvable." />;
   }
 
   return (

@@ -7,10 +7,11 @@ import type { RootParamList } from '../../core/routeParams';
 import { settings } from '../../core/settings';
 import { TopNotification } from '../../core/TopNotification';
 import type { ActivityModel } from '../../models';
+import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
-import { EmptyState } from '../../ui/EmptyState';
 import { InfoRow } from '../../ui/InfoRow';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { AccessWidget } from '../shell/AccessWidget';
 import { HtmlSummary } from './HtmlSummary';
@@ -34,14 +35,11 @@ export const ActivityDetailScreen = observer(function ActivityDetailScreen({ rou
   const { activity, isForDashboard } = readActivityArgs(route.params);
   if (!activity) {
     return (
-      <View style={styles.page} testID="activity-detail-screen">
-        <ScreenTopBar title={TITLE} variant="detail" />
-        <EmptyState variant="centered" message="Activité introuvable." />
-      </View>
+      <NotFoundPage testID="activity-detail-screen" title={TITLE} message="Activité introuvable." />
     );
   }
   return (
-    <View style={styles.page} testID="activity-detail-screen">
+    <View style={detailStyles.page} testID="activity-detail-screen">
       <ScreenTopBar title={TITLE} variant="detail" />
       <ScrollView contentContainerStyle={styles.content}>
         <_HeaderSection activity={activity} />
@@ -190,9 +188,6 @@ function _BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  // Fills the route's card: on the web the card may grow with its content (the page
-  // scrolls instead), which would leave the list unbounded and drawn in full.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   header: {
     padding: 20,

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routeParams';
 import type { EventSessionModel } from '../../models';
+import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { EmptyState } from '../../ui/EmptyState';
@@ -33,7 +34,7 @@ export function ActivityListScreen({ route }: Props) {
   if (programme.rooms.length === 0) return _buildGlobalEmptyState();
 
   return (
-    <View style={styles.page} testID="activity-list-screen">
+    <View style={detailStyles.page} testID="activity-list-screen">
       <ScreenTopBar title="Programme par salle" variant="detail" />
       <View style={[styles.search, { borderRadius: r(16), marginHorizontal: w(16) }]}>
         <MaterialIcons name="search" size={22} color={AppColors.primary} />
@@ -110,7 +111,7 @@ const SessionsArea = memo(function SessionsArea({
 
 function _buildGlobalEmptyState() {
   return (
-    <View style={styles.page} testID="activity-list-screen">
+    <View style={detailStyles.page} testID="activity-list-screen">
       <ScreenTopBar title="Programme" variant="detail" />
       <EmptyState
         variant="centered"
@@ -197,9 +198,6 @@ const SessionItem = memo(function SessionItem({
 });
 
 const styles = StyleSheet.create({
-  // Fills the route's card: on the web the card may grow with its content (the page
-  // scrolls instead), which would leave the list unbounded and drawn in full.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

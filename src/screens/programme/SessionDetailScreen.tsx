@@ -7,11 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routeParams';
 import type { EventAtelierModel, EventSessionModel } from '../../models';
+import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { DESIGN_WIDTH, h, r, sp, w } from '../../theme/scale';
 import { cleanHtmlTags } from '../../ui/cleanHtmlTags';
 import { CustomToggleButton } from '../../ui/CustomToggleButton';
 import { EmptyState } from '../../ui/EmptyState';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { ActivityCard } from './ActivityCard';
 import { readSessionArgs } from './programmeArgs';
@@ -28,15 +30,17 @@ export const SessionDetailScreen = observer(function SessionDetailScreen({ route
 
   if (!session) {
     return (
-      <View style={styles.page} testID="session-detail-screen">
-        <ScreenTopBar title="Session" variant="detail" titleWeight="700" />
-        <EmptyState variant="centered" message="Session introuvable." />
-      </View>
+      <NotFoundPage
+        testID="session-detail-screen"
+        title={'Session'}
+        message="Session introuvable."
+        titleWeight="700"
+      />
     );
   }
 
   return (
-    <View style={styles.page} testID="session-detail-screen">
+    <View style={detailStyles.page} testID="session-detail-screen">
       <ScreenTopBar title={`Session ${session.numero}`} variant="detail" titleWeight="700" />
       <_SessionHeader session={session} />
       <View style={styles.toggle}>
@@ -206,9 +210,6 @@ function _AtelierCard({ atelier }: { atelier: EventAtelierModel }) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the route's card: on the web the card may grow with its content (the page
-  // scrolls instead), which would leave the list unbounded and drawn in full.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
   header: { backgroundColor: AppColors.primary, gap: 12 },
   headerTitle: { color: AppColors.white, fontWeight: '700' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
