@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { w } from '../../theme/scale';
 
@@ -73,4 +73,17 @@ const styles = StyleSheet.create({
     borderRightWidth: CORNER_WIDTH,
     borderBottomRightRadius: CORNER_RADIUS,
   },
+});
+
+/** The camera's place while it opens (or while its code arrives on the web). */
+export function CameraWaiting() {
+  return (
+    <View style={waitingStyle.page}>
+      <ActivityIndicator color={AppColors.white} accessibilityLabel="Ouverture de la caméra" />
+    </View>
+  );
+}
+
+const waitingStyle = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
 import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
+import { CameraWaiting } from './ScanWindow';
 import { createTorch, type Torch } from './torch';
 import { prepareDecoder } from './webDecoder';
 
@@ -99,11 +100,7 @@ export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
     );
   }
   if (!permission?.granted || decoder === 'loading') {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator color={AppColors.white} accessibilityLabel="Ouverture de la caméra" />
-      </View>
-    );
+    return <CameraWaiting />;
   }
   return (
     <View ref={host} style={StyleSheet.absoluteFill}>
@@ -122,7 +119,6 @@ export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: {
     flex: 1,
     backgroundColor: AppColors.white,

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { usePutController } from '../../api/useController';
@@ -25,7 +25,7 @@ import {
   _typedCode,
   type ScanAction,
 } from './scanRules';
-import { ScanWindow } from './ScanWindow';
+import { CameraWaiting, ScanWindow } from './ScanWindow';
 import { ScannerCamera } from './scannerCameraEntry';
 import type { Torch } from './torch';
 
@@ -180,16 +180,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   );
 });
 
-function CameraWaiting() {
-  return (
-    <View style={styles.waiting}>
-      <ActivityIndicator color={AppColors.white} accessibilityLabel="Ouverture de la caméra" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: w(16), paddingTop: h(24), gap: h(24) },
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
