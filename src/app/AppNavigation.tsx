@@ -28,37 +28,33 @@ export interface RouteEntry {
 const signedOut = () => import('./screenGroups/signedOut');
 const signedIn = () => import('./screenGroups/signedIn');
 
-const ForgotPasswordScreen = lazyScreen(() =>
-  signedOut().then((m) => screen(m.ForgotPasswordScreen)),
-);
-const OtpVerificationScreen = lazyScreen(() =>
-  signedOut().then((m) => screen(m.OtpVerificationScreen)),
-);
-const RegisterScreen = lazyScreen(() => signedOut().then((m) => screen(m.RegisterScreen)));
-const ResetPasswordScreen = lazyScreen(() =>
-  signedOut().then((m) => screen(m.ResetPasswordScreen)),
-);
-const MyBottomNavigation = lazyScreen(() => signedIn().then((m) => screen(m.MyBottomNavigation)));
-const HomeScreen = lazyScreen(() => signedIn().then((m) => screen(m.HomeScreen)));
-const ProfileScreen = lazyScreen(() => signedIn().then((m) => screen(m.ProfileScreen)));
-const UpdateProfileScreen = lazyScreen(() => signedIn().then((m) => screen(m.UpdateProfileScreen)));
-const UpdatePasswordScreen = lazyScreen(() =>
-  signedIn().then((m) => screen(m.UpdatePasswordScreen)),
-);
-const EventDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.EventDetailScreen)));
-const AtelierDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.AtelierDetailScreen)));
-const PassDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.PassDetailScreen)));
-const StandDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.StandDetailScreen)));
-const ActivityListScreen = lazyScreen(() => signedIn().then((m) => screen(m.ActivityListScreen)));
-const SessionDetailScreen = lazyScreen(() => signedIn().then((m) => screen(m.SessionDetailScreen)));
-const ActivityDetailScreen = lazyScreen(() =>
-  signedIn().then((m) => screen(m.ActivityDetailScreen)),
-);
-const QrcodeScanScreenOptions = lazyScreen(() =>
-  signedIn().then((m) => screen(m.QrcodeScanScreenOptions)),
-);
-const ScanSuccessScreen = lazyScreen(() => signedIn().then((m) => screen(m.ScanSuccessScreen)));
-const ScanErrorScreen = lazyScreen(() => signedIn().then((m) => screen(m.ScanErrorScreen)));
+type SignedOut = Awaited<ReturnType<typeof signedOut>>;
+type SignedIn = Awaited<ReturnType<typeof signedIn>>;
+// The group's screens all take their route's props; the table types each route.
+const fromSignedOut = (name: keyof SignedOut) =>
+  lazyScreen(() => signedOut().then((m) => m[name] as unknown as RouteScreen));
+const fromSignedIn = (name: Exclude<keyof SignedIn, 'DashboardScreen'>) =>
+  lazyScreen(() => signedIn().then((m) => m[name] as unknown as RouteScreen));
+
+const ForgotPasswordScreen = fromSignedOut('ForgotPasswordScreen');
+const OtpVerificationScreen = fromSignedOut('OtpVerificationScreen');
+const RegisterScreen = fromSignedOut('RegisterScreen');
+const ResetPasswordScreen = fromSignedOut('ResetPasswordScreen');
+const MyBottomNavigation = fromSignedIn('MyBottomNavigation');
+const HomeScreen = fromSignedIn('HomeScreen');
+const ProfileScreen = fromSignedIn('ProfileScreen');
+const UpdateProfileScreen = fromSignedIn('UpdateProfileScreen');
+const UpdatePasswordScreen = fromSignedIn('UpdatePasswordScreen');
+const EventDetailScreen = fromSignedIn('EventDetailScreen');
+const AtelierDetailScreen = fromSignedIn('AtelierDetailScreen');
+const PassDetailScreen = fromSignedIn('PassDetailScreen');
+const StandDetailScreen = fromSignedIn('StandDetailScreen');
+const ActivityListScreen = fromSignedIn('ActivityListScreen');
+const SessionDetailScreen = fromSignedIn('SessionDetailScreen');
+const ActivityDetailScreen = fromSignedIn('ActivityDetailScreen');
+const QrcodeScanScreenOptions = fromSignedIn('QrcodeScanScreenOptions');
+const ScanSuccessScreen = fromSignedIn('ScanSuccessScreen');
+const ScanErrorScreen = fromSignedIn('ScanErrorScreen');
 const ScannerScreen = lazyScreen(() =>
   import('../screens/scanning/ScannerScreen').then((m) => screen(m.ScannerScreen)),
 );
