@@ -30,4 +30,32 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// React Navigation's stack reads InteractionManager through `import * as ReactNative`,
+// which on the web keeps every react-native-web export alive (about a quarter of the
+// start-up script). That one file gets a module that exports just what it reads.
+const STACK_INTERACTION_MANAGER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const BARREL_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // Expo's Babel preset has already turned 'react-native' into the web index.
+    BARREL_NAMES.has(moduleName) &&
+    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro', 'interactionManager.web.js'),
+    };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

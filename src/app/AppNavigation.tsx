@@ -22,47 +22,40 @@ export interface RouteEntry {
   bindings?: { dependencies(): void };
 }
 
-// Every other screen comes on demand, in four chunks on the web build: the
-// signed-out pages, the shell with everything it leads to, the scanner and the PDF
-// viewer. A route's code is fetched when it first opens, or ahead through `preloadRoute`.
-const signedOut = () => import('./screenGroups/signedOut');
-const signedIn = () => import('./screenGroups/signedIn');
+// Every other screen comes on demand, in one chunk on the web build: a route's code is
+// fetched when it first opens, or ahead through `preloadRoute`. One chunk, not one per
+// audience: Metro hoists what two on-demand chunks share into a script that every start
+// loads, and the login prefetches the shell's pages anyway.
+const later = () => import('./laterScreens');
 
-type SignedOut = Awaited<ReturnType<typeof signedOut>>;
-type SignedIn = Awaited<ReturnType<typeof signedIn>>;
+type Later = Awaited<ReturnType<typeof later>>;
 // The group's screens all take their route's props; the table types each route.
-const fromSignedOut = (name: keyof SignedOut) =>
-  lazyScreen(() => signedOut().then((m) => m[name] as unknown as RouteScreen));
-const fromSignedIn = (name: Exclude<keyof SignedIn, 'DashboardScreen'>) =>
-  lazyScreen(() => signedIn().then((m) => m[name] as unknown as RouteScreen));
+const fromLater = (name: Exclude<keyof Later, 'DashboardScreen'>) =>
+  lazyScreen(() => later().then((m) => m[name] as unknown as RouteScreen));
 
-const ForgotPasswordScreen = fromSignedOut('ForgotPasswordScreen');
-const OtpVerificationScreen = fromSignedOut('OtpVerificationScreen');
-const RegisterScreen = fromSignedOut('RegisterScreen');
-const ResetPasswordScreen = fromSignedOut('ResetPasswordScreen');
-const MyBottomNavigation = fromSignedIn('MyBottomNavigation');
-const HomeScreen = fromSignedIn('HomeScreen');
-const ProfileScreen = fromSignedIn('ProfileScreen');
-const UpdateProfileScreen = fromSignedIn('UpdateProfileScreen');
-const UpdatePasswordScreen = fromSignedIn('UpdatePasswordScreen');
-const EventDetailScreen = fromSignedIn('EventDetailScreen');
-const AtelierDetailScreen = fromSignedIn('AtelierDetailScreen');
-const PassDetailScreen = fromSignedIn('PassDetailScreen');
-const StandDetailScreen = fromSignedIn('StandDetailScreen');
-const ActivityListScreen = fromSignedIn('ActivityListScreen');
-const SessionDetailScreen = fromSignedIn('SessionDetailScreen');
-const ActivityDetailScreen = fromSignedIn('ActivityDetailScreen');
-const QrcodeScanScreenOptions = fromSignedIn('QrcodeScanScreenOptions');
-const ScanSuccessScreen = fromSignedIn('ScanSuccessScreen');
-const ScanErrorScreen = fromSignedIn('ScanErrorScreen');
-const ScannerScreen = lazyScreen(() =>
-  import('../screens/scanning/ScannerScreen').then((m) => screen(m.ScannerScreen)),
-);
-const PdfViewScreen = lazyScreen(() =>
-  import('../screens/documents/PdfViewScreen').then((m) => screen(m.PdfViewScreen)),
-);
+const ForgotPasswordScreen = fromLater('ForgotPasswordScreen');
+const OtpVerificationScreen = fromLater('OtpVerificationScreen');
+const RegisterScreen = fromLater('RegisterScreen');
+const ResetPasswordScreen = fromLater('ResetPasswordScreen');
+const MyBottomNavigation = fromLater('MyBottomNavigation');
+const HomeScreen = fromLater('HomeScreen');
+const ProfileScreen = fromLater('ProfileScreen');
+const UpdateProfileScreen = fromLater('UpdateProfileScreen');
+const UpdatePasswordScreen = fromLater('UpdatePasswordScreen');
+const EventDetailScreen = fromLater('EventDetailScreen');
+const AtelierDetailScreen = fromLater('AtelierDetailScreen');
+const PassDetailScreen = fromLater('PassDetailScreen');
+const StandDetailScreen = fromLater('StandDetailScreen');
+const ActivityListScreen = fromLater('ActivityListScreen');
+const SessionDetailScreen = fromLater('SessionDetailScreen');
+const ActivityDetailScreen = fromLater('ActivityDetailScreen');
+const QrcodeScanScreenOptions = fromLater('QrcodeScanScreenOptions');
+const ScanSuccessScreen = fromLater('ScanSuccessScreen');
+const ScanErrorScreen = fromLater('ScanErrorScreen');
+const ScannerScreen = fromLater('ScannerScreen');
+const PdfViewScreen = fromLater('PdfViewScreen');
 const DashboardRoute = lazyScreen(() =>
-  signedIn().then(({ DashboardScreen }) => {
+  later().then(({ DashboardScreen }) => {
     function DashboardRoute() {
       // The dashboard page is given the controller found when the page is built.
       const controller = useController();

@@ -31,3 +31,26 @@ describe('createLogger', () => {
     spy.mockRestore();
   });
 });
+
+describe('createLogger lines', () => {
+  it.each<[string, unknown[], string]>([
+    ['texts joined by a space', ['a', 'b'], 'T | INFO : a b'],
+    ['an error by its name and message', [new TypeError('bad')], 'T | INFO : TypeError: bad'],
+    [
+      'a cycle without throwing',
+      [
+        (() => {
+          const o: { self?: unknown } = {};
+          o.self = o;
+          return o;
+        })(),
+      ],
+      'T | INFO : [object Object]',
+    ],
+    ['numbers and absent values', [1, undefined, null], 'T | INFO : 1 undefined null'],
+  ])('writes %s', (_case, msgs, line) => {
+    const lines: string[] = [];
+    createLogger('T', { sink: (_level, text) => lines.push(text) }).info(...msgs);
+    expect(lines).toEqual([line]);
+  });
+});

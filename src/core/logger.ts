@@ -1,5 +1,3 @@
-import { logger as logs, type transportFunctionType } from 'react-native-logs';
-
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface Logger {
@@ -26,29 +24,34 @@ const consoleSink: LogSink = (level, line) => {
   console[level](line);
 };
 
-function isLevel(text: string): text is LogLevel {
-  return text === 'debug' || text === 'info' || text === 'warn' || text === 'error';
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+function show(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === 'object' && part !== null) {
+    try {
+      return JSON.stringify(part, null, 2);
+    } catch {
+      // A cycle, or a value JSON refuses (a BigInt inside).
+      return String(part);
+    }
+  }
+  return String(part);
 }
 
 /**
- * A log writer tagged with `name`. Release builds keep warnings and errors only.
- * Never pass a token or a password to it.
+ * A log writer tagged with `name`, one line per call: "name | LEVEL : parts". Release
+ * builds keep warnings and errors only. Never pass a token or a password to it.
  */
 export function createLogger(name: string, options: LoggerOptions = {}): Logger {
   const sink = options.sink ?? consoleSink;
-  const transport: transportFunctionType<object> = ({ msg, level }) => {
-    sink(isLevel(level.text) ? level.text : 'info', msg.trimEnd());
-  };
-  const root = logs.createLogger({
-    severity: (options.dev ?? isDevBuild()) ? 'debug' : 'warn',
-    transport,
-    printDate: false,
-  });
-  const tagged = root.extend(name);
-  return {
-    debug: (...msgs) => tagged.debug(...msgs),
-    info: (...msgs) => tagged.info(...msgs),
-    warn: (...msgs) => tagged.warn(...msgs),
-    error: (...msgs) => tagged.error(...msgs),
-  };
+  const floor = RANK[(options.dev ?? isDevBuild()) ? 'debug' : 'warn'];
+  const write =
+    (level: LogLevel) =>
+    (...msgs: unknown[]) => {
+      if (RANK[level] < floor) return;
+      sink(level, `${name} | ${level.toUpperCase()} : ${msgs.map(show).join(' ')}`.trimEnd());
+    };
+  return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }

@@ -10,12 +10,12 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { AppColors } from '../theme/colors';
 import { AppTexts } from '../theme/texts';
 import { keyboardTypeFor, type FieldKeyboardKind } from './keyboardKinds';
 import { fieldValidator, type FieldValidator } from './validators';
+import { FieldIcon } from './FieldIcon';
 
 export interface CustomTextFieldProps<T extends FieldValues> {
   name: FieldPath<T>;
@@ -132,7 +132,7 @@ export function CustomTextField<T extends FieldValues>({
       onLayout={(event) => setTrailingWidth(event.nativeEvent.layout.width)}
       style={styles.trailing}
     >
-      <MaterialIcons
+      <FieldIcon
         name={_obscureText ? 'visibility-off' : 'visibility'}
         size={24}
         color={AppColors.grey}

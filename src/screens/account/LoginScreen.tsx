@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../../core/AppNav';
@@ -11,6 +10,7 @@ import { h, sp } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
 import { CustomTextField } from '../../ui/CustomTextField';
+import { FieldIcon } from '../../ui/FieldIcon';
 import { novraLogo } from './accountImages';
 import { authPageStyles } from './authPageStyles';
 import { PromptLink } from './PromptLink';
@@ -57,7 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
         name="email"
         control={control}
         label={AppTexts.emailLabel}
-        prefix={<MaterialIcons name="email" size={24} color={AppColors.grey} />}
+        prefix={<FieldIcon name="email" size={24} color={AppColors.grey} />}
         keyboardType="email"
         pattern={AppTexts.emailPattern}
         patternMessage={AppTexts.invalidEmail}
@@ -70,7 +70,7 @@ export const LoginScreen = observer(function LoginScreen() {
         control={control}
         label={AppTexts.passwordLabel}
         isPassword
-        prefix={<MaterialIcons name="lock" size={24} color={AppColors.grey} />}
+        prefix={<FieldIcon name="lock" size={24} color={AppColors.grey} />}
         keyboardType="text"
         returnKeyType="go"
         onSubmitEditing={() => void _login()}
