@@ -1,0 +1,58 @@
+import { createApiProvider } from '../api/createApiProvider';
+import { startEarlyLoads } from '../api/earlyLoads';
+import { initDefaultStore } from '../api/storage/defaultStore';
+import { LocalStorageService } from '../api/storage/LocalStorageService';
+import { MemoryStore } from '../api/storage/MemoryStore';
+import { installDefaultStore } from '../api/storage/storeHolder';
+import { settings } from '../core/settings';
+
+export type Stage = 'loading' | 'ready' | 'misconfigured';
+
+export interface StartUpSteps {
+  load?: () => Promise<void>;
+  checkSettings?: () => unknown;
+}
+
+/** The run's start-up, begun before the first frame; `stage` tells where it stands now. */
+export interface StartUp {
+  readonly stage: Stage;
+  readonly settled: Promise<Stage>;
+}
+
+/**
+ * Checks the build's settings and loads the key-value store. Started by the program
+ * entry before React draws anything, so that a store with nothing to decrypt (a first
+ * visit, a signed-out run) is already open when the first frame is built.
+ */
+export function startUp({
+  load = initDefaultStore,
+  checkSettings = settings,
+}: StartUpSteps = {}): StartUp {
+  let stage: Stage = 'loading';
+  const run = async (): Promise<Stage> => {
+    try {
+      checkSettings();
+    } catch (error) {
+      console.error(`Settings refused: ${String(error)}`);
+      return 'misconfigured';
+    }
+    await load().catch((error: unknown) => {
+      // Without a device store the run starts signed out and keeps nothing.
+      console.error(`Key-value store failed to load: ${String(error)}`);
+      installDefaultStore(new MemoryStore());
+    });
+    // For the start-up benchmark: the moment the session is readable.
+    globalThis.performance?.mark?.('novra:store-loaded');
+    // A stored session's first loads leave now, not once the shell has been built.
+    const token = new LocalStorageService().readToken();
+    if (token !== undefined) startEarlyLoads(createApiProvider(), token);
+    return 'ready';
+  };
+  const settled = run().then((next) => (stage = next));
+  return {
+    get stage() {
+      return stage;
+    },
+    settled,
+  };
+}
