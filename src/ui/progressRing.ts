@@ -9,7 +9,8 @@ export interface CustomCircleProgressBarProps {
   testID?: string;
 }
 
-const TURN_MS = 1200;
+/** One full turn of the arc. */
+export const TURN_MS = 1200;
 
 /** A rotation that turns once every 1.2 s for as long as the view is shown. */
 export function useEndlessTurn(): Animated.AnimatedInterpolation<string> {

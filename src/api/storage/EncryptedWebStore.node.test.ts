@@ -39,11 +39,16 @@ describe('EncryptedWebStore', () => {
     expect([again.getString('token'), again.getString('user')]).toEqual([TOKEN, '{"id":1}']);
   });
 
-  it('opens an empty store without waiting for the key, and seals what was written meanwhile', async () => {
+  it('opens an empty store without asking for the key, and seals what was written meanwhile', async () => {
     let giveKey: (key: CryptoKey) => void = () => undefined;
-    const slowKeys: KeyProvider = () => new Promise((resolve) => (giveKey = resolve));
+    const slowKeys = jest.fn<ReturnType<KeyProvider>, []>(
+      () => new Promise((resolve) => (giveKey = resolve)),
+    );
     const store = await open(backing, slowKeys);
+    // Start-up never waits for IndexedDB: the first write is what asks for the key.
+    expect(slowKeys).not.toHaveBeenCalled();
     store.set('token', TOKEN);
+    expect(slowKeys).toHaveBeenCalledTimes(1);
     store.set('user', USER);
     expect(store.getString('token')).toBe(TOKEN);
     expect(backing.dump()).not.toContain('secret-token');

@@ -37,6 +37,8 @@ export class EncryptedWebStore implements KeyValueStore {
   private readonly values = new Map<string, string>();
   private readonly pending = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  /** Set while the key of an empty store has not been asked for. */
+  private keyArrival: (() => Promise<void>) | undefined;
 
   private constructor(
     private readonly backing: StorageLike,
@@ -66,11 +68,13 @@ export class EncryptedWebStore implements KeyValueStore {
     const store = new EncryptedWebStore(backing, undefined, options, crypto);
     const names = store.storedNames();
     if (names.length === 0) {
-      // Nothing to open (a first visit, or signed out): start without waiting for the
-      // key, which only the first write needs; writes queue behind its arrival.
-      store.queue = fetchKey().then((key) => {
-        store.key = key;
-      });
+      // Nothing to open (a first visit, or signed out): the key is fetched by the first
+      // write, which is the only step that needs it, so that opening IndexedDB and
+      // making a key stay out of the app's start-up.
+      store.keyArrival = () =>
+        fetchKey().then((key) => {
+          store.key = key;
+        });
       return store;
     }
     store.key = await fetchKey();
@@ -162,6 +166,10 @@ export class EncryptedWebStore implements KeyValueStore {
    * the promise returned is op's own, so a caller that waits for it learns of its failure.
    */
   private enqueue(op: () => void | Promise<void>): Promise<void> {
+    if (this.keyArrival) {
+      this.queue = this.keyArrival();
+      this.keyArrival = undefined;
+    }
     const run = this.queue.then(op);
     this.queue = run.catch((error: unknown) => {
       log.error("Échec de l'écriture du stockage local", String(error));
