@@ -107,7 +107,12 @@ export function CustomTextField<T extends FieldValues>({
   const floating = focused || text.length > 0;
   const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
 
+  const shownFloating = useRef(floating);
   useEffect(() => {
+    // Nothing to move on the first draw (the label starts where it belongs), and on the
+    // web every animation frame is script work while the page is being built.
+    if (shownFloating.current === floating) return;
+    shownFloating.current = floating;
     const animation = Animated.timing(float, {
       toValue: floating ? 1 : 0,
       duration: LABEL_MS,

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
 import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
-import { CameraWaiting } from './ScanWindow';
 import { createTorch, type Torch } from './torch';
 import { prepareDecoder } from './webDecoder';
 
@@ -26,6 +25,12 @@ export interface ScannerCameraProps {
   onCode: (data: unknown) => void;
   /** The camera runs: its torch is now usable. */
   onReady: (torch: Torch) => void;
+  // Given by the screen, which draws them too: on the web this view comes in a chunk of
+  // its own, and what it shared with the screen's chunk would load with every start.
+  /** Shown while the permission or the decoder is awaited. */
+  waiting: ReactNode;
+  /** Opens the system settings of the app (phones only). */
+  openSettings: () => void;
 }
 
 type DecoderState = 'loading' | 'ready' | 'failed';
@@ -50,7 +55,7 @@ function useDecoder(): [DecoderState, () => void] {
  * The back camera reading codes, once the permission is given and (on the web) the
  * decoder is in place; otherwise a French explanation, never a blank square.
  */
-export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
+export function ScannerCamera({ onCode, onReady, waiting, openSettings }: ScannerCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [decoder, retryDecoder] = useDecoder();
   const [torchOn, setTorchOn] = useState(false);
@@ -83,10 +88,7 @@ export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
           />
         ) : null}
         {Platform.OS !== 'web' ? (
-          <CustomElevatedButton
-            text={CAMERA_TEXTS.settings}
-            onPressed={() => void Linking.openSettings()}
-          />
+          <CustomElevatedButton text={CAMERA_TEXTS.settings} onPressed={openSettings} />
         ) : null}
       </View>
     );
@@ -100,7 +102,7 @@ export function ScannerCamera({ onCode, onReady }: ScannerCameraProps) {
     );
   }
   if (!permission?.granted || decoder === 'loading') {
-    return <CameraWaiting />;
+    return waiting;
   }
   return (
     <View ref={host} style={StyleSheet.absoluteFill}>

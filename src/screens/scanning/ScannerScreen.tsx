@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { usePutController } from '../../api/useController';
@@ -151,7 +151,12 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
         <Text style={styles.instruction}>{instruction}</Text>
         <ScanWindow>
           <Suspense fallback={<CameraWaiting />}>
-            <ScannerCamera onCode={onCode} onReady={onReady} />
+            <ScannerCamera
+              onCode={onCode}
+              onReady={onReady}
+              waiting={<CameraWaiting />}
+              openSettings={() => void Linking.openSettings()}
+            />
           </Suspense>
         </ScanWindow>
         <View style={styles.flash}>
