@@ -10,6 +10,7 @@ import {
   throttledPage,
   timeToTestId,
 } from './browserBench';
+import type { Browser } from 'playwright-core';
 import type { Benchmark, BenchResult } from './types';
 
 const TARGET_RATIO = 1.3;
@@ -24,6 +25,31 @@ function startupGzip(dir: string): number {
     readFileSync(path.join(dir, m[1])),
   );
   return gzipSync(Buffer.concat(scripts), { level: 9 }).length;
+}
+
+// What the first screens draw: the page's own splash image, then the login's logotype.
+const SHOWN_AT_START = ['novra-splash.png', 'novra.png'];
+
+/** Names of the fonts and images the page asked for before the login screen was on screen. */
+async function fetchedBeforeLogin(browser: Browser, url: string): Promise<string[]> {
+  const { context, page } = await throttledPage(browser, THROTTLE);
+  try {
+    const shownAt = await timeToTestId(page, url, 'login-screen');
+    const names = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= before)
+          .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''),
+      shownAt,
+    );
+    // Exported assets carry a content hash: "novra.339053….png" is the logotype.
+    return names
+      .filter((name) => /\.(ttf|otf|woff2?|png|jpe?g|gif|svg|webp)$/i.test(name))
+      .map((name) => name.replace(/\.[0-9a-f]{32}(?=\.)/, ''));
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -68,6 +94,7 @@ export const coldStart: Benchmark = {
         ratios.push(a / b);
         aa.push(b2 / b);
       }
+      const fetched = await fetchedBeforeLogin(browser, appServer.url);
       const ratio = median(ratios);
       const js = startupGzip(app) / startupGzip(bare);
       return {
@@ -76,8 +103,12 @@ export const coldStart: Benchmark = {
           `ratio app/bare: median ${ratio.toFixed(2)}x over ${RUNS} runs (target <= ${TARGET_RATIO}x)`,
           `A/A band bare/bare: ${Math.min(...aa).toFixed(2)}–${Math.max(...aa).toFixed(2)} (median ${median(aa).toFixed(2)})`,
           `start-up JS gzip: app ${(startupGzip(app) / 1024).toFixed(0)} KB, bare ${(startupGzip(bare) / 1024).toFixed(0)} KB, ratio ${js.toFixed(2)}x (target <= ${TARGET_JS_RATIO}x)`,
+          `fonts and images fetched before the login shows: ${fetched.join(', ') || 'none'} (target: only ${SHOWN_AT_START.join(', ')})`,
         ],
-        pass: ratio <= TARGET_RATIO && js <= TARGET_JS_RATIO,
+        pass:
+          ratio <= TARGET_RATIO &&
+          js <= TARGET_JS_RATIO &&
+          fetched.every((name) => SHOWN_AT_START.includes(name)),
       };
     } finally {
       await browser.close();

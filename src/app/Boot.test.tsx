@@ -6,6 +6,7 @@ import { MemoryStore } from '../api/storage/MemoryStore';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { UserModel } from '../models';
 import { Boot } from './Boot';
+import { startUp } from './startUp';
 import { container } from '../core/container';
 
 beforeEach(() => {
@@ -32,6 +33,16 @@ describe('start-up', () => {
 
     expect(await screen.findByText('Bonjour, Awa')).toBeTruthy();
     expect(screen.queryByText('Connectez-vous à votre compte')).toBeNull();
+  });
+
+  it('draws the app in its very first frame when start-up had already opened the store', async () => {
+    installDefaultStore(new MemoryStore());
+    const started = startUp({ load: () => Promise.resolve() });
+    await started.settled;
+    render(<Boot started={started} />);
+    // No waiting frame in between: the splash (then the login) is what the first render holds.
+    expect(screen.queryByTestId('boot')).toBeNull();
+    expect(await screen.findByText('Connectez-vous à votre compte')).toBeTruthy();
   });
 
   it('starts signed out on a memory store when the device store cannot be loaded', async () => {
