@@ -1,9 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
 import { SnackbarHost } from '../ui/SnackbarHost';
@@ -21,6 +25,16 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
 };
 
+// Without starting metrics the provider draws nothing until it has measured the window,
+// which on the web happens in an effect after the first paint: a blank frame, then a
+// second build of the whole app. The web starts from the window with no insets (as the
+// navigator's own provider does) and is corrected once measured; phones know theirs.
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 function settleContainer(state: NavigationState | undefined): void {
   if (state)
     container.syncStack(
@@ -37,7 +51,7 @@ export function MyApp() {
   });
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingMetrics()}>
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
