@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { AppTexts } from '../theme/texts';
 import { keyboardTypeFor, type FieldKeyboardKind } from './keyboardKinds';
 import { fieldValidator, type FieldValidator } from './validators';
 import { FieldIcon } from './FieldIcon';
+import { FloatingLabel } from './FloatingLabel';
 
 export interface CustomTextFieldProps<T extends FieldValues> {
   name: FieldPath<T>;
@@ -105,23 +105,6 @@ export function CustomTextField<T extends FieldValues>({
 
   const text = asText(field.value) ?? '';
   const floating = focused || text.length > 0;
-  const float = useRef(new Animated.Value(floating ? 1 : 0)).current;
-
-  const shownFloating = useRef(floating);
-  useEffect(() => {
-    // Nothing to move on the first draw (the label starts where it belongs), and on the
-    // web every animation frame is script work while the page is being built.
-    if (shownFloating.current === floating) return;
-    shownFloating.current = floating;
-    const animation = Animated.timing(float, {
-      toValue: floating ? 1 : 0,
-      duration: LABEL_MS,
-      // Transforms only, so the label can move on the native driver (the web has none).
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [floating, float]);
 
   const error = fieldState.error?.message;
   const borderColor = error ? AppColors.red : AppColors.black;
@@ -192,32 +175,22 @@ export function CustomTextField<T extends FieldValues>({
         />
         {trailing}
       </View>
-      <Animated.Text
-        pointerEvents="none"
-        numberOfLines={1}
+      <FloatingLabel
+        text={label}
+        floating={floating}
+        shiftX={prefixWidth}
+        liftY={LABEL_LIFT}
+        scale={LABEL_SCALE}
+        durationMs={LABEL_MS}
         style={[
           styles.label,
           {
             color: error ? AppColors.red : focused ? AppColors.primary : AppColors.grey,
             left: LABEL_SIDE - 4 + prefixWidth,
             maxWidth: _labelMaxWidth(fieldWidth, prefixWidth, trailingWidth, floating) ?? '85%',
-            transform: [
-              {
-                translateX: float.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [0, -prefixWidth],
-                }),
-              },
-              {
-                translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_LIFT] }),
-              },
-              { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, LABEL_SCALE] }) },
-            ],
           },
         ]}
-      >
-        {label}
-      </Animated.Text>
+      />
       {error ? (
         <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
           {error}
