@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-/** The icons the sign-in page draws inside its fields. */
+/** The field icons the sign-in and password pages draw alike. */
 export type FieldIconName = 'email' | 'lock' | 'visibility' | 'visibility-off';
 
 export interface FieldIconProps {

@@ -1,5 +1,4 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../../core/AppNav';
@@ -10,6 +9,7 @@ import { AppTexts } from '../../theme/texts';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 import { CustomElevatedButton } from '../../ui/CustomElevatedButton';
 import { CustomTextField } from '../../ui/CustomTextField';
+import { FieldIcon } from '../../ui/FieldIcon';
 import { novraLogo } from './accountImages';
 import { authPageStyles } from './authPageStyles';
 import { PromptLink } from './PromptLink';
@@ -37,7 +37,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         name="email"
         control={control}
         label={AppTexts.emailLabel}
-        prefix={<MaterialIcons name="email" size={24} color={AppColors.grey} />}
+        prefix={<FieldIcon name="email" size={24} color={AppColors.grey} />}
         keyboardType="text"
       />
       <View style={styles.gap} />

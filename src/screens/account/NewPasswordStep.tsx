@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Control, UseFormGetValues } from 'react-hook-form';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { CustomTextField } from '../../ui/CustomTextField';
+import { FieldIcon } from '../../ui/FieldIcon';
 import {
   NEW_PASSWORD_PATTERN,
   PasswordMessages,
@@ -13,7 +13,7 @@ import {
   type NewPasswordValues,
 } from './passwordForm';
 
-const lock = <MaterialIcons name="lock" size={24} color={AppColors.grey} />;
+const lock = <FieldIcon name="lock" size={24} color={AppColors.grey} />;
 
 /**
  * The new-password step shared by the reset and change screens: the prompt, the new

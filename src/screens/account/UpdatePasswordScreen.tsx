@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
@@ -11,6 +10,7 @@ import { h, sp } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { CustomTextField } from '../../ui/CustomTextField';
+import { FieldIcon } from '../../ui/FieldIcon';
 import { NewPasswordStep, passwordPageStyles } from './NewPasswordStep';
 import {
   CURRENT_PASSWORD_PATTERN,
@@ -57,7 +57,7 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen() {
               control={current.control}
               label={AppTexts.passwordLabel}
               isPassword
-              prefix={<MaterialIcons name="lock" size={24} color={AppColors.grey} />}
+              prefix={<FieldIcon name="lock" size={24} color={AppColors.grey} />}
               keyboardType="text"
               pattern={CURRENT_PASSWORD_PATTERN}
               patternMessage={PasswordMessages.currentPassword}
