@@ -1,11 +1,31 @@
-import { Animated, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useEndlessTurn, type CustomCircleProgressBarProps } from './progressRing';
+import { TURN_MS, type CustomCircleProgressBarProps } from './progressRing';
 
 export type { CustomCircleProgressBarProps };
 
 // Share of the ring covered by the moving arc.
 const ARC_FRACTION = 0.25;
+
+/** A rotation that turns once every 1.2 s for as long as the view is shown. */
+function useEndlessTurn(): Animated.AnimatedInterpolation<string> {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        // The web draws its own ring (CustomCircleProgressBar.web.tsx), turned by CSS.
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+}
 
 /** The app's waiting indicator: an arc turning endlessly over a circular track. */
 export function CustomCircleProgressBar({
