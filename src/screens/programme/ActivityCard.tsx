@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppNav } from '../../core/AppNav';
 import type { ActivityModel } from '../../models';
 import { AppColors } from '../../theme/colors';
+import { softCardShadow } from '../../theme/shadows';
 import { _formatDateShort } from './programmeRules';
 
 export interface ActivityCardProps {
@@ -62,11 +63,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     borderRadius: 16,
     backgroundColor: AppColors.white,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...softCardShadow,
     // Clips the touch ripple to the rounded corners.
     overflow: 'hidden',
   },

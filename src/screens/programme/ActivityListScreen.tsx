@@ -7,6 +7,7 @@ import type { RootParamList } from '../../core/routeParams';
 import type { EventSessionModel } from '../../models';
 import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';
+import { softCardShadow } from '../../theme/shadows';
 import { h, r, sp, w } from '../../theme/scale';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipWidget } from '../../ui/FilterChipWidget';
@@ -217,11 +218,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingRight: 12,
     backgroundColor: AppColors.white,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...softCardShadow,
   },
   stripe: { alignSelf: 'stretch', width: 4, backgroundColor: AppColors.accent },
   itemBody: { flex: 1, padding: 14, gap: 6 },

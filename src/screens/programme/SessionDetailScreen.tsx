@@ -9,6 +9,7 @@ import type { RootParamList } from '../../core/routeParams';
 import type { EventAtelierModel, EventSessionModel } from '../../models';
 import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';
+import { softCardShadow } from '../../theme/shadows';
 import { DESIGN_WIDTH, h, r, sp, w } from '../../theme/scale';
 import { cleanHtmlTags } from '../../ui/cleanHtmlTags';
 import { CustomToggleButton } from '../../ui/CustomToggleButton';
@@ -222,11 +223,7 @@ const styles = StyleSheet.create({
   atelier: {
     gap: 8,
     backgroundColor: AppColors.white,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...softCardShadow,
   },
   atelierTitle: { fontWeight: '700', color: AppColors.primary },
   atelierText: { color: AppColors.darkGrey },
