@@ -62,6 +62,20 @@ describe('login', () => {
     expect(box.getString('user')).toBeDefined();
   });
 
+  it('opens the shell only once the session has reached the disk', async () => {
+    const { controller, provider, box } = setup();
+    const onDisk = deferred<void>();
+    jest.spyOn(box, 'flushed').mockReturnValue(onDisk.promise);
+    provider.login.mockResolvedValue(answer(200, [{ token: 'tok-1', user: userJson }]));
+
+    const done = controller.login('awa@novra.bf', 'secret');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    onDisk.resolve();
+    await done;
+    expect(calls[0]).toBe('nav /');
+  });
+
   it.each([
     [
       'a 401 list with a message',

@@ -115,6 +115,9 @@ export class ApiController {
         const user = UserModel.fromJson(first.user, 'user');
         this.storage.saveUser(user);
         this.storage.saveToken(first.token);
+        // The first write of a run creates the web store's key; until it is on the disk a
+        // reload or a closed tab would sign the user out again.
+        await this.storage.saved();
         this.logger.info(`Login successful, token stored for user: ${user.email}`);
         AppNav.offAll('/');
         CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);

@@ -105,7 +105,10 @@ export class EncryptedWebStore implements KeyValueStore {
     });
   }
 
-  /** Resolves once every change made so far has reached the backing storage. */
+  /**
+   * Resolves once every change made so far has reached the backing storage, or failed to
+   * (logged); never rejects.
+   */
   flushed(): Promise<void> {
     return this.queue;
   }

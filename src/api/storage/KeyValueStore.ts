@@ -9,4 +9,6 @@ export interface KeyValueStore {
   delete(key: string): void;
   /** Erases every key of the container and resolves once the erase is done. */
   clearAll(): Promise<void>;
+  /** Resolves once every change made so far is on the disk (or can no longer get there). */
+  flushed(): Promise<void>;
 }

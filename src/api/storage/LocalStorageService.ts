@@ -38,6 +38,11 @@ export class LocalStorageService {
     }
   }
 
+  /** Resolves once the session written so far would be found by the next start. */
+  saved(): Promise<void> {
+    return this.store.flushed();
+  }
+
   clearAll(): Promise<void> {
     return this.store.clearAll();
   }

@@ -20,4 +20,8 @@ export class MemoryStore implements KeyValueStore {
     this.values.clear();
     return Promise.resolve();
   }
+
+  flushed(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -25,4 +25,9 @@ export class MmkvStore implements KeyValueStore {
     this.mmkv.clearAll();
     return Promise.resolve();
   }
+
+  flushed(): Promise<void> {
+    // Each write is in the memory map already, which outlives a crash of the app.
+    return Promise.resolve();
+  }
 }
