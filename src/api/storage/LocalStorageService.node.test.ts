@@ -72,6 +72,34 @@ describe('LocalStorageService', () => {
     expect(next.readUser()).toEqual(staff(1));
   });
 
+  it('reports a first session saved only once its key and values are on the disk', async () => {
+    let giveKey: () => void = () => undefined;
+    const slowKeys: KeyProvider = () =>
+      new Promise((resolve) => (giveKey = () => void keys().then(resolve)));
+    const store = await EncryptedWebStore.open(backing, slowKeys, {
+      prefix: 'app\\',
+      secretKeys: ['token'],
+    });
+    const service = new LocalStorageService(store);
+    service.saveToken(TOKEN);
+    let saved = false;
+    const waiting = service.saved().then(() => (saved = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect([saved, backing.entries.size]).toEqual([false, 0]);
+
+    giveKey();
+    await waiting;
+    expect(new LocalStorageService(await openWeb()).readToken()).toBe(TOKEN);
+  });
+
+  it('stops waiting for a store that never finishes, without failing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stalled: KeyValueStore = new MemoryStore();
+    jest.spyOn(stalled, 'flushed').mockReturnValue(new Promise(() => undefined));
+    await expect(new LocalStorageService(stalled).saved(20)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('erases the session for every handle on the container, and at rest', async () => {
     const store = await openWeb();
     const splash = new LocalStorageService(store);

@@ -6,6 +6,8 @@ import type { KeyValueStore } from './KeyValueStore';
 const TOKEN = 'token';
 const USER = 'user';
 const log = createLogger('LocalStorageService');
+/** Longest a caller waits for the disk; a browser whose key store stalls must not hang a sign-in. */
+const SAVE_WAIT_MS = 3000;
 
 /** The signed-in session on the device: the bearer token and the user's record. */
 export class LocalStorageService {
@@ -38,9 +40,21 @@ export class LocalStorageService {
     }
   }
 
-  /** Resolves once the session written so far would be found by the next start. */
-  saved(): Promise<void> {
-    return this.store.flushed();
+  /**
+   * Resolves once the session written so far would be found by the next start, or after
+   * `maxMs` when the store is slower; its writes go on in the background either way.
+   */
+  saved(maxMs = SAVE_WAIT_MS): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        log.warn("Le stockage local tarde : la suite n'attend plus l'écriture");
+        resolve();
+      }, maxMs);
+      void this.store.flushed().finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   clearAll(): Promise<void> {
