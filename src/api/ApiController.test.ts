@@ -70,10 +70,10 @@ describe('login', () => {
 
     const done = controller.login('awa@novra.bf', 'secret');
     await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual([]);
+    expect([calls, controller.isLoading]).toEqual([[], true]);
     onDisk.resolve();
     await done;
-    expect(calls[0]).toBe('nav /');
+    expect([calls[0], controller.isLoading]).toEqual(['nav /', false]);
   });
 
   it.each([

@@ -104,7 +104,6 @@ export class ApiController {
     this.setLoading(true);
     try {
       const response = await this.provider.login(email, password);
-      this.setLoading(false);
       const body: unknown = JSON.parse(response.body);
       const first: unknown = Array.isArray(body) && body.length > 0 ? body[0] : undefined;
       if (Array.isArray(body) && body.length > 0 && !isJsonObject(first)) {
@@ -116,13 +115,16 @@ export class ApiController {
         this.storage.saveUser(user);
         this.storage.saveToken(first.token);
         // The first write of a run creates the web store's key; until it is on the disk a
-        // reload or a closed tab would sign the user out again.
+        // reload or a closed tab would sign the user out again. Still loading meanwhile, so
+        // a second press cannot sign in twice.
         await this.storage.saved();
+        this.setLoading(false);
         this.logger.info(`Login successful, token stored for user: ${user.email}`);
         AppNav.offAll('/');
         CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);
         return;
       }
+      this.setLoading(false);
       const text = errorText(isJsonObject(first) ? first : body, AppTexts.genericError);
       this.logger.error(`Login failed: ${text}`);
       CustomSnackbar.error('Erreur de connexion', text);
