@@ -1,4 +1,5 @@
 import { createLogger } from '../../core/logger';
+import { stallTimer } from '../../core/stallTimer';
 import { UserModel } from '../../models';
 import { defaultStore } from './defaultStore';
 import type { KeyValueStore } from './KeyValueStore';
@@ -46,12 +47,12 @@ export class LocalStorageService {
    */
   saved(maxMs = SAVE_WAIT_MS): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
+      const limit = stallTimer(maxMs, () => {
         log.warn("Le stockage local tarde : la suite n'attend plus l'écriture");
         resolve();
-      }, maxMs);
+      });
       void this.store.flushed().finally(() => {
-        clearTimeout(timer);
+        limit.stop();
         resolve();
       });
     });
