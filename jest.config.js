@@ -23,6 +23,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/backend/**/*.test.ts',
         '<rootDir>/contract/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withEagerStartUp } = require('./metro/eagerCompile');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -57,5 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web export's start-up scripts are compiled while they download (see the module).
+config.serializer.customSerializer = withEagerStartUp(config.serializer.customSerializer);
 
 module.exports = config;

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import {
   START_TIMEOUT,
+  WEB_URL,
   launch,
   openApp,
   phoneContext,
@@ -32,4 +33,24 @@ test('a cold start shows the splash, then the login route', async () => {
   );
   assert.equal(await page.title(), 'NOVRA Events');
   await context.close();
+});
+
+const EAGER = '//# allFunctionsCalledOnLoad';
+const served = async (src: string) => (await fetch(new URL(src, WEB_URL))).text();
+const chunksNamedIn = (code: string) =>
+  code.match(/_expo\/static\/js\/web\/[\w-]+\.js(?!\.map)/g) ?? [];
+
+test('the scripts a start runs are marked for eager compilation, the others are not', async () => {
+  const html = await served('/');
+  const entries = [...html.matchAll(/src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(entries.length > 0, 'no script in index.html');
+  for (const src of entries) assert.ok((await served(src)).startsWith(EAGER + '\n'), src);
+  // Only the later screens' chunk, which every run opens or prefetches, of those on demand.
+  const later = chunksNamedIn(await served(entries[0])).find((c) => c.includes('laterScreens'));
+  assert.ok(later, 'the entry names no later-screens chunk');
+  const chunks = new Set([later, ...chunksNamedIn(await served('/' + later))]);
+  assert.ok(chunks.size > 1, [...chunks].join(', '));
+  for (const chunk of chunks) {
+    assert.equal((await served('/' + chunk)).startsWith(EAGER), chunk === later, chunk);
+  }
 });
