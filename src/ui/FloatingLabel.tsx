@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, type StyleProp, type TextStyle } from 'react-native';
 
 export interface FloatingLabelProps {
   text: string;
@@ -35,8 +35,9 @@ export function FloatingLabel({
     const animation = Animated.timing(float, {
       toValue: floating ? 1 : 0,
       duration: durationMs,
-      // Transforms only, so the label can move on the native driver.
-      useNativeDriver: Platform.OS !== 'web',
+      // Transforms only, so the label can move on the native driver (the web has its own
+      // label, FloatingLabel.web.tsx).
+      useNativeDriver: true,
     });
     animation.start();
     return () => animation.stop();
