@@ -44,9 +44,10 @@ test('the scripts a start runs are marked for eager compilation, the others are 
   const html = await served('/');
   const entries = [...html.matchAll(/src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]);
   assert.ok(entries.length > 0, 'no script in index.html');
-  for (const src of entries) assert.ok((await served(src)).startsWith(EAGER + '\n'), src);
+  const codes = await Promise.all(entries.map(served));
+  codes.forEach((code, i) => assert.ok(code.startsWith(EAGER + '\n'), entries[i]));
   // Only the later screens' chunk, which every run opens or prefetches, of those on demand.
-  const later = chunksNamedIn(await served(entries[0])).find((c) => c.includes('laterScreens'));
+  const later = chunksNamedIn(codes[0]).find((c) => c.includes('laterScreens'));
   assert.ok(later, 'the entry names no later-screens chunk');
   const chunks = new Set([later, ...chunksNamedIn(await served('/' + later))]);
   assert.ok(chunks.size > 1, [...chunks].join(', '));
