@@ -6,20 +6,26 @@ import { SplashScreen } from '../screens/shell/SplashScreen';
 // stack with it at once, and the outgoing controller must still be found as it mounts.
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { useController } from '../api/useController';
-import type { RootParamList, RoutePath } from '../core/routeParams';
+import { ROUTE_PATHS, type RootParamList, type RoutePath } from '../core/routes';
 import type { TransitionKind } from './transitions';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type Preloadable } from './lazyScreen';
 import { setRoutePreloader } from '../core/routePreload';
 
-// Screens receive their route and navigation; most read neither.
-export type RouteScreen = ComponentType<StackScreenProps<RootParamList, RoutePath>>;
+/** A screen as its own route opens it. */
+type ScreenOf<P extends RoutePath> = ComponentType<StackScreenProps<RootParamList, P>>;
 
-export interface RouteEntry {
-  path: RoutePath;
-  screen: RouteScreen;
+// The navigator hands every page the props of whichever route it opens.
+export type RouteScreen = ScreenOf<RoutePath>;
+
+interface Page<P extends RoutePath> {
+  screen: ScreenOf<P>;
   transition: TransitionKind;
   /** Registration run when the route opens. */
   bindings?: { dependencies(): void };
+}
+
+export interface RouteEntry extends Page<RoutePath> {
+  path: RoutePath;
 }
 
 // Every other screen comes on demand, in one chunk on the web build: a route's code is
@@ -27,33 +33,16 @@ export interface RouteEntry {
 // audience: Metro hoists what two on-demand chunks share into a script that every start
 // loads, and the login prefetches the shell's pages anyway.
 const later = () => import('./laterScreens');
-
 type Later = Awaited<ReturnType<typeof later>>;
-// The group's screens all take their route's props; the table types each route.
-const fromLater = (name: Exclude<keyof Later, 'DashboardScreen'>) =>
-  lazyScreen(() => later().then((m) => m[name] as unknown as RouteScreen));
 
-const ForgotPasswordScreen = fromLater('ForgotPasswordScreen');
-const OtpVerificationScreen = fromLater('OtpVerificationScreen');
-const RegisterScreen = fromLater('RegisterScreen');
-const ResetPasswordScreen = fromLater('ResetPasswordScreen');
-const MyBottomNavigation = fromLater('MyBottomNavigation');
-const HomeScreen = fromLater('HomeScreen');
-const ProfileScreen = fromLater('ProfileScreen');
-const UpdateProfileScreen = fromLater('UpdateProfileScreen');
-const UpdatePasswordScreen = fromLater('UpdatePasswordScreen');
-const EventDetailScreen = fromLater('EventDetailScreen');
-const AtelierDetailScreen = fromLater('AtelierDetailScreen');
-const PassDetailScreen = fromLater('PassDetailScreen');
-const StandDetailScreen = fromLater('StandDetailScreen');
-const ActivityListScreen = fromLater('ActivityListScreen');
-const SessionDetailScreen = fromLater('SessionDetailScreen');
-const ActivityDetailScreen = fromLater('ActivityDetailScreen');
-const QrcodeScanScreenOptions = fromLater('QrcodeScanScreenOptions');
-const ScanSuccessScreen = fromLater('ScanSuccessScreen');
-const ScanErrorScreen = fromLater('ScanErrorScreen');
-const ScannerScreen = fromLater('ScannerScreen');
-const PdfViewScreen = fromLater('PdfViewScreen');
+/**
+ * A stand-in for a screen of the later chunk. It passes its props through unchanged, so
+ * it is typed as the screen itself and the table checks that screen against its route.
+ */
+const fromLater = <K extends Exclude<keyof Later, 'DashboardScreen'>>(name: K) =>
+  lazyScreen(() => later().then((m) => m[name] as ComponentType<object>)) as unknown as Later[K] &
+    Preloadable;
+
 const DashboardRoute = lazyScreen(() =>
   later().then(({ DashboardScreen }) => {
     function DashboardRoute() {
@@ -65,95 +54,73 @@ const DashboardRoute = lazyScreen(() =>
   }),
 );
 
-function screen<P extends RoutePath>(
-  component: ComponentType<StackScreenProps<RootParamList, P>>,
-): RouteScreen {
-  return component as unknown as RouteScreen;
-}
+// One page for every path of the route table, and none for anything else; each screen
+// must accept its own route's arguments.
+const PAGES: { readonly [P in RoutePath]: Page<P> } = {
+  '/': {
+    screen: fromLater('MyBottomNavigation'),
+    transition: 'fadeUpwards',
+    bindings: ApiBindings,
+  },
+  '/splash': { screen: SplashScreen, transition: 'fadeIn' },
+  '/login': { screen: LoginScreen, transition: 'slideFromRight' },
+  '/register': { screen: fromLater('RegisterScreen'), transition: 'topLevelZoom' },
+  '/dashboard': { screen: DashboardRoute, transition: 'slideUpFromBottom' },
+  '/scanner': { screen: fromLater('ScannerScreen'), transition: 'slideFromLeft' },
+  '/accueil': { screen: fromLater('HomeScreen'), transition: 'zoomIn' },
+  '/profile': { screen: fromLater('ProfileScreen'), transition: 'slideFromRightWithFade' },
+  '/update-profil': {
+    screen: fromLater('UpdateProfileScreen'),
+    transition: 'slideFromRightWithFade',
+  },
+  '/forgot-password': { screen: fromLater('ForgotPasswordScreen'), transition: 'fadeUpwards' },
+  '/otp-verification': { screen: fromLater('OtpVerificationScreen'), transition: 'zoomIn' },
+  '/event-detail': { screen: fromLater('EventDetailScreen'), transition: 'fadeIn' },
+  '/activities': { screen: fromLater('ActivityListScreen'), transition: 'slideFromRight' },
+  '/scanner-options': {
+    screen: fromLater('QrcodeScanScreenOptions'),
+    transition: 'slideFromRight',
+  },
+  '/scan-success': { screen: fromLater('ScanSuccessScreen'), transition: 'zoomIn' },
+  '/scan-error': { screen: fromLater('ScanErrorScreen'), transition: 'slideFromLeftWithFade' },
+  '/pdf-view': { screen: fromLater('PdfViewScreen'), transition: 'slideDownFromTop' },
+  '/activity-detail': {
+    screen: fromLater('ActivityDetailScreen'),
+    transition: 'slideFromRight',
+  },
+  '/success-scan-resto': { screen: fromLater('ScanSuccessScreen'), transition: 'zoomIn' },
+  '/error-scan-resto': {
+    screen: fromLater('ScanErrorScreen'),
+    transition: 'slideFromLeftWithFade',
+  },
+  '/update-password': {
+    screen: fromLater('UpdatePasswordScreen'),
+    transition: 'slideFromLeftWithFade',
+  },
+  '/reset-password': {
+    screen: fromLater('ResetPasswordScreen'),
+    transition: 'slideFromLeftWithFade',
+  },
+  '/atelier-detail': { screen: fromLater('AtelierDetailScreen'), transition: 'platformDefault' },
+  '/pass-detail': { screen: fromLater('PassDetailScreen'), transition: 'platformDefault' },
+  '/stand-detail': { screen: fromLater('StandDetailScreen'), transition: 'platformDefault' },
+  '/session-detail': {
+    screen: fromLater('SessionDetailScreen'),
+    transition: 'platformDefault',
+  },
+};
 
 let routes: RouteEntry[] | undefined;
 
 export const AppNavigation = {
-  /** The route table, built once on first use. */
+  /** The route table, built once on first use, in the order of the paths. */
   get routes(): readonly RouteEntry[] {
-    routes ??= [
-      {
-        path: '/',
-        screen: MyBottomNavigation,
-        transition: 'fadeUpwards',
-        bindings: ApiBindings,
-      },
-      { path: '/splash', screen: screen(SplashScreen), transition: 'fadeIn' },
-      { path: '/login', screen: screen(LoginScreen), transition: 'slideFromRight' },
-      { path: '/register', screen: RegisterScreen, transition: 'topLevelZoom' },
-      { path: '/dashboard', screen: DashboardRoute, transition: 'slideUpFromBottom' },
-      { path: '/scanner', screen: ScannerScreen, transition: 'slideFromLeft' },
-      { path: '/accueil', screen: HomeScreen, transition: 'zoomIn' },
-      { path: '/profile', screen: ProfileScreen, transition: 'slideFromRightWithFade' },
-      {
-        path: '/update-profil',
-        screen: UpdateProfileScreen,
-        transition: 'slideFromRightWithFade',
-      },
-      { path: '/forgot-password', screen: ForgotPasswordScreen, transition: 'fadeUpwards' },
-      { path: '/otp-verification', screen: OtpVerificationScreen, transition: 'zoomIn' },
-      { path: '/event-detail', screen: EventDetailScreen, transition: 'fadeIn' },
-      { path: '/activities', screen: ActivityListScreen, transition: 'slideFromRight' },
-      {
-        path: '/scanner-options',
-        screen: QrcodeScanScreenOptions,
-        transition: 'slideFromRight',
-      },
-      { path: '/scan-success', screen: ScanSuccessScreen, transition: 'zoomIn' },
-      {
-        path: '/scan-error',
-        screen: ScanErrorScreen,
-        transition: 'slideFromLeftWithFade',
-      },
-      { path: '/pdf-view', screen: PdfViewScreen, transition: 'slideDownFromTop' },
-      {
-        path: '/activity-detail',
-        screen: ActivityDetailScreen,
-        transition: 'slideFromRight',
-      },
-      { path: '/success-scan-resto', screen: ScanSuccessScreen, transition: 'zoomIn' },
-      {
-        path: '/error-scan-resto',
-        screen: ScanErrorScreen,
-        transition: 'slideFromLeftWithFade',
-      },
-      {
-        path: '/update-password',
-        screen: UpdatePasswordScreen,
-        transition: 'slideFromLeftWithFade',
-      },
-      {
-        path: '/reset-password',
-        screen: ResetPasswordScreen,
-        transition: 'slideFromLeftWithFade',
-      },
-      {
-        path: '/atelier-detail',
-        screen: AtelierDetailScreen,
-        transition: 'platformDefault',
-      },
-      { path: '/pass-detail', screen: PassDetailScreen, transition: 'platformDefault' },
-      {
-        path: '/stand-detail',
-        screen: StandDetailScreen,
-        transition: 'platformDefault',
-      },
-      {
-        path: '/session-detail',
-        screen: SessionDetailScreen,
-        transition: 'platformDefault',
-      },
-    ];
+    // Each page was checked against its own route above; the navigator takes them as one.
+    routes ??= ROUTE_PATHS.map((path) => ({ path, ...(PAGES[path] as Page<RoutePath>) }));
     return routes;
   },
 };
 
 setRoutePreloader(async (path) => {
-  const entry = AppNavigation.routes.find((route) => route.path === path);
-  await (entry?.screen as Partial<LazyScreen> | undefined)?.preload?.();
+  await (PAGES[path].screen as Partial<Preloadable>).preload?.();
 });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppNavigation, type RouteEntry } from './AppNavigation';
 import { routed, type RoutedProps as Props } from './routed';
-import type { RootParamList, RoutePath } from '../core/routeParams';
+import type { RootParamList, RoutePath } from '../core/routes';
 import { transitionOptions } from './transitions';
 
 const Stack = createStackNavigator<RootParamList>();

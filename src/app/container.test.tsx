@@ -7,7 +7,7 @@ import { AppNav } from '../core/AppNav';
 import { container } from '../core/container';
 import { navigatorKey } from '../core/keys';
 import type { RouteEntry, RouteScreen } from './AppNavigation';
-import type { RootParamList, RoutePath } from '../core/routeParams';
+import type { RootParamList, RoutePath } from '../core/routes';
 import { routed } from './routed';
 
 // A stand-in for the controller: counts builds and start hooks.
@@ -120,6 +120,7 @@ describe('route-scoped container', () => {
   it('opens nothing for a path outside the route table', async () => {
     renderStack('/');
     await screen.findByText('shell:1');
+    // @ts-expect-error: a path outside the table does not type-check either.
     await act(async () => AppNav.push('/modifier-email'));
     expect(AppNav.currentPath()).toBe('/');
   });

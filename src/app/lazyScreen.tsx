@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../core/logger';
-import type { RouteScreen } from './AppNavigation';
-import type { RoutedProps } from './routed';
 
-export type LazyScreen = RouteScreen & { preload(): Promise<void> };
+export interface Preloadable {
+  preload(): Promise<void>;
+}
 
 const log = createLogger('lazyScreen');
 
@@ -13,8 +13,10 @@ const log = createLogger('lazyScreen');
  * build). Once loaded it renders at once; before that it shows an empty page, so a
  * route opened early still animates in and fills when its code arrives.
  */
-export function lazyScreen(load: () => Promise<ComponentType<RoutedProps>>): LazyScreen {
-  let loaded: ComponentType<RoutedProps> | undefined;
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): FunctionComponent<Props> & Preloadable {
+  let loaded: ComponentType<Props> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (): Promise<void> => {
     pending ??= load().then(
@@ -30,7 +32,7 @@ export function lazyScreen(load: () => Promise<ComponentType<RoutedProps>>): Laz
     return pending;
   };
 
-  function Lazy(props: RoutedProps) {
+  function Lazy(props: Props) {
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(0);
     useEffect(() => {

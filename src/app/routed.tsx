@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RouteEntry } from './AppNavigation';
 import { container } from '../core/container';
-import type { RootParamList, RoutePath } from '../core/routeParams';
+import type { RootParamList, RoutePath } from '../core/routes';
 
 export type RoutedProps = StackScreenProps<RootParamList, RoutePath>;
 

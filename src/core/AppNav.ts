@@ -1,32 +1,38 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { navigatorKey } from './keys';
-import type { RootParamList, RoutePath } from './routeParams';
-import { ROUTE_PATHS } from './routePaths';
+import { isRoutePath, type RootParamList, type RoutePath } from './routes';
 
-type ArgsOf<P extends RoutePath> = RootParamList[P];
+/**
+ * A route's arguments as a call takes them: optional where the route may open without
+ * arguments, required where its screen needs them.
+ */
+export type RouteArgs<P extends RoutePath> = undefined extends RootParamList[P]
+  ? [args?: RootParamList[P]]
+  : [args: RootParamList[P]];
 
-function known(path: string): path is RoutePath {
-  return (ROUTE_PATHS as readonly string[]).includes(path);
+function ready(path: string): boolean {
+  // The types admit only paths of the table; a path built at run time still opens nothing.
+  return isRoutePath(path) && navigatorKey.isReady();
 }
 
 /**
- * Navigation by route path, usable from screens and from the controller. A path that
- * is not in the route table opens nothing.
+ * Navigation by route path, usable from screens and from the controller. Only paths of
+ * the route table type-check, each with its own arguments.
  */
 export const AppNav = {
-  push<P extends RoutePath>(path: P | string, args?: ArgsOf<P>): void {
-    if (!known(path) || !navigatorKey.isReady()) return;
+  push<P extends RoutePath>(path: P, ...[args]: RouteArgs<P>): void {
+    if (!ready(path)) return;
     navigatorKey.dispatch(StackActions.push(path, args as object | undefined));
   },
 
-  replace<P extends RoutePath>(path: P, args?: ArgsOf<P>): void {
-    if (!known(path) || !navigatorKey.isReady()) return;
+  replace<P extends RoutePath>(path: P, ...[args]: RouteArgs<P>): void {
+    if (!ready(path)) return;
     navigatorKey.dispatch(StackActions.replace(path, args as object | undefined));
   },
 
   /** Replaces the whole stack with one route. */
-  offAll<P extends RoutePath>(path: P, args?: ArgsOf<P>): void {
-    if (!known(path) || !navigatorKey.isReady()) return;
+  offAll<P extends RoutePath>(path: P, ...[args]: RouteArgs<P>): void {
+    if (!ready(path)) return;
     navigatorKey.dispatch(
       CommonActions.reset({
         index: 0,

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootParamList } from './routeParams';
+import type { RootParamList } from './routes';
 
 /** What a banner shows: a bold title line, a message line, a background colour. */
 export interface BannerSpec {

@@ -1,4 +1,4 @@
-import type { RoutePath } from './routeParams';
+import type { RoutePath } from './routes';
 
 type Preloader = (path: RoutePath) => Promise<void>;
 

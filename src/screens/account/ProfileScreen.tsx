@@ -108,10 +108,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
                 AppNav.push('/update-profil', controller.user),
               )}
               <View style={styles.divider} />
-              {/* No route handles the e-mail change yet: the push opens nothing. */}
-              {_settingsRow('mail-outline', "Modifier l'email", () =>
-                AppNav.push('/modifier-email'),
-              )}
+              {/* No screen changes the e-mail address yet: the tap opens nothing. */}
+              {_settingsRow('mail-outline', "Modifier l'email", () => undefined)}
               <View style={styles.divider} />
               {_settingsRow('lock-outline', 'Modifier le mot de passe', () =>
                 AppNav.push('/update-password'),

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../../core/AppNav';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { useController } from '../../api/useController';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';

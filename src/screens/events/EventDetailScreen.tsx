@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import {
   EventModel,

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { TopNotification } from '../../core/TopNotification';
 import type { ActivityModel } from '../../models';

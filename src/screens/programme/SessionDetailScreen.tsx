@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import type { EventAtelierModel, EventSessionModel } from '../../models';
 import { detailStyles } from '../events/detailStyles';
 import { AppColors } from '../../theme/colors';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import {
   currentRoute,
   registerTestController,

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useForm } from 'react-hook-form';
 import { AppNav } from '../../core/AppNav';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';

@@ -4,7 +4,7 @@ import type { CheckOutcome } from '../../api/checks';
 import { deferred } from '../../api/testing/fakes';
 import { AppNav } from '../../core/AppNav';
 import { container } from '../../core/container';
-import type { ScannerArgs } from '../../core/routeParams';
+import type { ScannerArgs } from '../../core/routeArgs';
 import {
   currentRoute,
   registerTestController,

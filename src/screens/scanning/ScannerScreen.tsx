@@ -7,7 +7,7 @@ import type { ApiController } from '../../api/ApiController';
 import type { CheckOutcome } from '../../api/checks';
 import { AppNav } from '../../core/AppNav';
 import { createLogger } from '../../core/logger';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';

@@ -1,5 +1,5 @@
 import type { ActivityModel, UserModel } from '../../models';
-import type { ScannerArgs } from '../../core/routeParams';
+import type { ScannerArgs } from '../../core/routeArgs';
 
 export type ScanKind = 'presence' | 'activity' | 'resto';
 

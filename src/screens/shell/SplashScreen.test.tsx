@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { navigatorKey } from '../../core/keys';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { MemoryStore } from '../../api/storage/MemoryStore';
 import { installDefaultStore } from '../../api/storage/storeHolder';
 import { SplashScreen, _nextRoute } from './SplashScreen';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootParamList } from '../../core/routeParams';
+import type { RootParamList } from '../../core/routes';
 import { preloadRoute } from '../../core/routePreload';
 import { LocalStorageService } from '../../api/storage/LocalStorageService';
 import { AppColors } from '../../theme/colors';

@@ -12,8 +12,8 @@ import { MemoryStore } from '../../api/storage/MemoryStore';
 import { installDefaultStore } from '../../api/storage/storeHolder';
 import { container } from '../../core/container';
 import { navigatorKey } from '../../core/keys';
-import type { RootParamList, RoutePath } from '../../core/routeParams';
-import { ROUTE_PATHS } from '../../core/routePaths';
+import type { RootParamList, RoutePath } from '../../core/routes';
+import { ROUTE_PATHS } from '../../core/routes';
 
 const Stack = createStackNavigator<RootParamList>();
 

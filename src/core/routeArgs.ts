@@ -1,0 +1,27 @@
+import type { ActivityModel, UserModel } from '../models';
+
+/**
+ * Arguments of "/scanner": "action" names the check; the card-number screen passes
+ * "isPresence" instead. Values come untyped from the caller and are read defensively.
+ */
+export type ScannerArgs = { action?: unknown; id?: unknown; isPresence?: unknown; code?: unknown };
+
+/** Arguments of "/scan-success" and "/success-scan-resto"; other keys are ignored. */
+export type ScanSuccessArgs = {
+  /** The backend's "message", passed unchanged: not always a text. */
+  message?: unknown;
+  participant?: UserModel;
+  activite?: ActivityModel;
+  presence?: unknown;
+  /** True when the backend says this participant was already checked. */
+  deja_enregistre?: boolean;
+};
+
+/** Arguments of "/scan-error" and "/error-scan-resto". */
+export type ScanErrorArgs = { message?: unknown };
+
+/** "isForDashboard" as the programme routes receive it: absent or null reads false. */
+export type DashboardFlag = { isForDashboard?: boolean | null };
+
+/** Arguments of "/otp-verification": the countdown in seconds and the flow it belongs to. */
+export type OtpArgs = { time?: number; operation_type?: string };
