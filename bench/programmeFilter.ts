@@ -4,7 +4,7 @@ import {
   _activityMatchesQuery,
   _compareHeures,
   _getFilteredSessions,
-  _roomName,
+  roomName,
   buildSearchIndex,
   compareCodeUnits,
 } from '../src/screens/programme/programmeRules';
@@ -19,7 +19,7 @@ const ROUNDS = 60;
 function plainPass(sessions: readonly EventSessionModel[], room: string, query: string) {
   const q = query.toLowerCase();
   return sessions
-    .filter((s) => _roomName(s) === room)
+    .filter((s) => roomName(s) === room)
     .filter(
       (s) =>
         query === '' ||

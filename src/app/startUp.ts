@@ -33,12 +33,12 @@ export function startUp({
     try {
       checkSettings();
     } catch (error) {
-      console.error(`Settings refused: ${String(error)}`);
+      console.error(`Réglages refusés : ${String(error)}`);
       return 'misconfigured';
     }
     await load().catch((error: unknown) => {
       // Without a device store the run starts signed out and keeps nothing.
-      console.error(`Key-value store failed to load: ${String(error)}`);
+      console.error(`Le stockage clé-valeur n'a pas pu être chargé : ${String(error)}`);
       installDefaultStore(new MemoryStore());
     });
     // For the start-up benchmark: the moment the session is readable.

@@ -22,7 +22,7 @@ function showThroughHost(banner: BannerSpec): boolean {
     host.showBanner(banner);
     return true;
   } catch (error) {
-    log.warn('banner host refused the banner', error);
+    log.warn("l'hôte des bannières a refusé la bannière", error);
     return false;
   }
 }
@@ -34,7 +34,7 @@ function showInOverlay(banner: BannerSpec): void {
     if (!overlay) return;
     entry = overlay.insertBanner(banner);
   } catch (error) {
-    log.warn('overlay refused the banner', error);
+    log.warn('la couche superposée a refusé la bannière', error);
     return;
   }
   setTimeout(() => {

@@ -14,7 +14,7 @@ export function registerPlatformServices(list: readonly Service[] = services): v
     try {
       service.register();
     } catch (error) {
-      console.warn(`Service ${service.name} could not be registered: ${String(error)}`);
+      console.warn(`Le service ${service.name} n'a pas pu être enregistré : ${String(error)}`);
     }
   }
 }

@@ -18,7 +18,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export const PROFILE_TABS = ['Mes informations', 'Paramètres'] as const;
 
 /** "prenom nom" of the user, a single space when there is none. */
-export function _fullName(user: UserModel | undefined): string {
+export function fullName(user: UserModel | undefined): string {
   return `${user?.prenom ?? ''} ${user?.nom ?? ''}`;
 }
 
@@ -91,13 +91,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
         >
           <View style={styles.header}>
             <Image source={profilePicture} style={styles.avatar} />
-            <Text style={styles.name}>{_fullName(user)}</Text>
+            <Text style={styles.name}>{fullName(user)}</Text>
             <Text style={styles.email}>{user?.email ?? ''}</Text>
           </View>
           {_buildTabs(selectedTab, setSelectedTab)}
           {selectedTab === 0 ? (
             <View style={styles.card}>
-              {_infoRow('person', 'Nom complet', _fullName(user))}
+              {_infoRow('person', 'Nom complet', fullName(user))}
               {_infoRow('email', AppTexts.emailLabel, user?.email ?? '')}
               {_infoRow('phone', AppTexts.phoneLabel, user?.telephone ?? '')}
               {_infoRow('badge', AppTexts.professionLabel, user?.profession ?? '')}

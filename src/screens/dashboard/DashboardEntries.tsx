@@ -5,13 +5,7 @@ import type { ActivityModel, EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
-import {
-  _activityTitle,
-  _authorLine,
-  _deliveredOn,
-  _eventDates,
-  _reviewKind,
-} from './dashboardRules';
+import { activityTitle, authorLine, deliveredOn, eventDates, reviewKind } from './dashboardRules';
 
 // What "Valider", "Review", "Invitation" and "Badge" should do is not settled yet: they
 // are shown enabled and do nothing.
@@ -44,8 +38,8 @@ export function ValidationEntry({ activity }: { activity: ActivityModel }) {
   return (
     <View style={styles.row}>
       <TwoLines
-        top={_activityTitle(activity)}
-        bottom={<Text style={styles.greyLine}>{_authorLine(activity)}</Text>}
+        top={activityTitle(activity)}
+        bottom={<Text style={styles.greyLine}>{authorLine(activity)}</Text>}
       />
       <View style={styles.buttonGap} />
       <SmallButton label="Valider" color={AppColors.green} />
@@ -58,8 +52,8 @@ export function ReviewEntry({ activity }: { activity: ActivityModel }) {
   return (
     <View style={styles.row}>
       <TwoLines
-        top={_activityTitle(activity)}
-        bottom={<Text style={styles.kindLine}>{_reviewKind(activity)}</Text>}
+        top={activityTitle(activity)}
+        bottom={<Text style={styles.kindLine}>{reviewKind(activity)}</Text>}
       />
       <SmallButton label="Review" color={AppColors.accent} />
     </View>
@@ -109,7 +103,7 @@ export function EventEntry({ event }: { event: EventModel }) {
         </View>
         <View style={styles.grow}>
           <Text style={styles.eventName}>{event.nom}</Text>
-          <IconLine icon="calendar-today" text={_eventDates(event)} />
+          <IconLine icon="calendar-today" text={eventDates(event)} />
           <IconLine icon="location-on" text={event.lieu} />
         </View>
       </View>
@@ -135,7 +129,7 @@ export function AttestationEntry({
       <MaterialIcons name="picture-as-pdf" size={sp(24)} color={AppColors.red} />
       <View style={[styles.grow, styles.attestationText]}>
         <Text style={styles.attestationName}>{event.nom}</Text>
-        <Text style={styles.delivered}>{_deliveredOn(event)}</Text>
+        <Text style={styles.delivered}>{deliveredOn(event)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -1,10 +1,10 @@
 import { ActivityModel, DashboardModel, EventModel } from '../../models';
 import {
-  _activityTitle,
-  _authorLine,
-  _deliveredOn,
-  _eventDates,
-  _reviewKind,
+  activityTitle,
+  authorLine,
+  deliveredOn,
+  eventDates,
+  reviewKind,
   dashboardRows,
 } from './dashboardRules';
 
@@ -31,13 +31,13 @@ describe('entry texts', () => {
     ],
   ])('%s', (_label, json, title, author, kind) => {
     const a = activity(json);
-    expect([_activityTitle(a), _authorLine(a), _reviewKind(a)]).toEqual([title, author, kind]);
+    expect([activityTitle(a), authorLine(a), reviewKind(a)]).toEqual([title, author, kind]);
   });
 
   it('shows the event dates as received', () => {
     const e = event(1, { date_debut: '2025-05-01', date_fin: '2025-05-03' });
-    expect(_eventDates(e)).toBe('2025-05-01 au 2025-05-03');
-    expect(_deliveredOn(e)).toBe('Délivrée le 2025-05-03');
+    expect(eventDates(e)).toBe('2025-05-01 au 2025-05-03');
+    expect(deliveredOn(e)).toBe('Délivrée le 2025-05-03');
   });
 });
 

@@ -88,23 +88,23 @@ export function dashboardRows(dashboard: DashboardModel): DashboardRow[] {
   return rows;
 }
 
-export function _activityTitle(activity: ActivityModel): string {
+export function activityTitle(activity: ActivityModel): string {
   return activity.titre ?? 'Sans titre';
 }
 
-export function _authorLine(activity: ActivityModel): string {
+export function authorLine(activity: ActivityModel): string {
   return `Par ${activity.user?.nom ?? 'Inconnu'}`;
 }
 
-export function _reviewKind(activity: ActivityModel): string {
+export function reviewKind(activity: ActivityModel): string {
   return activity.typeactivite?.intitule ?? 'Article';
 }
 
 /** Both dates as received, not formatted. */
-export function _eventDates(event: EventModel): string {
+export function eventDates(event: EventModel): string {
   return `${event.date_debut} au ${event.date_fin}`;
 }
 
-export function _deliveredOn(event: EventModel): string {
+export function deliveredOn(event: EventModel): string {
   return `Délivrée le ${event.date_fin}`;
 }

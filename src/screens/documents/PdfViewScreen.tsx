@@ -12,7 +12,7 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { fetchDocument } from './DocumentPlatform';
 import { documentPlatform } from './documentServices';
 import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
-import { _routeUrl } from './pdfRules';
+import { routeUrl } from './pdfRules';
 import { PdfViewer } from './PdfViewer';
 
 type Props = StackScreenProps<RootParamList, '/pdf-view'>;
@@ -27,7 +27,7 @@ interface ViewerState {
 /** A PDF from the file storage, with a copy saved on the device on demand. */
 export function PdfViewScreen({ route }: Props) {
   // Read on every rebuild; an address that is not http(s) is never loaded.
-  const url = _routeUrl(route.params);
+  const url = routeUrl(route.params);
   const [state, setState] = useState<ViewerState>({ loading: true, failed: false, viewerKey: 0 });
 
   const onLoaded = () => setState((s) => ({ ...s, loading: false }));

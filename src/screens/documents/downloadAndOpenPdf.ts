@@ -35,7 +35,7 @@ export async function _downloadAndOpenPdf(
     if (!url) throw new Error('no document URL');
     const answer = await fetchDocument(url);
     if (answer.status !== 200) {
-      log.warn(`document download answered ${answer.status}`);
+      log.warn(`le téléchargement du document a répondu ${answer.status}`);
       banner('Erreur', 'Impossible de télécharger le fichier', AppColors.red);
       return 'not-downloaded';
     }
@@ -48,7 +48,7 @@ export async function _downloadAndOpenPdf(
     await platform.openFile(path);
     return 'opened';
   } catch (error) {
-    log.warn('saving or opening the document failed', error);
+    log.warn("l'enregistrement ou l'ouverture du document a échoué", error);
     banner('Erreur', 'Une erreur est survenue', AppColors.red);
     return 'failed';
   }

@@ -1,5 +1,5 @@
 import {
-  _routeUrl,
+  routeUrl,
   attestationFileName,
   attestationFilePath,
   documentUrl,
@@ -45,7 +45,7 @@ describe('documentUrl and the route argument', () => {
     ['missing', undefined, undefined],
     ['wrong type', { url: 42 }, undefined],
   ])('%s', (_label, params, expected) => {
-    expect(_routeUrl(params)).toBe(expected);
+    expect(routeUrl(params)).toBe(expected);
   });
 });
 

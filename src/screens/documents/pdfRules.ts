@@ -20,7 +20,7 @@ export function documentUrl(value: unknown): string | undefined {
 }
 
 /** The route argument: the URL itself, or a map holding it under `url`. */
-export function _routeUrl(params: unknown): string | undefined {
+export function routeUrl(params: unknown): string | undefined {
   if (typeof params === 'string') return documentUrl(params);
   if (params && typeof params === 'object' && 'url' in params) return documentUrl(params.url);
   return undefined;

@@ -13,7 +13,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { detailStyles } from './detailStyles';
-import { DEFAULT_SALLE, _formatLongDate, atelierPrice } from './eventRules';
+import { DEFAULT_SALLE, formatLongDate, atelierPrice } from './eventRules';
 
 type Props = StackScreenProps<RootParamList, '/atelier-detail'>;
 
@@ -57,7 +57,7 @@ export function AtelierDetailScreen({ route }: Props) {
             value={`${atelier.heure} - ${atelier.heure_fin}`}
           />
           <View style={detailStyles.divider} />
-          <InfoRow icon="calendar-today" label="Date" value={_formatLongDate(date)} />
+          <InfoRow icon="calendar-today" label="Date" value={formatLongDate(date)} />
           <View style={detailStyles.divider} />
           <InfoRow icon="location-on" label="Lieu" value={salle} />
         </View>

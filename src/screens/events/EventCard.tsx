@@ -9,17 +9,19 @@ import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
 import { EventPoster } from './EventPoster';
-import { _formatDate, mediaUrl } from './eventRules';
+import { formatShortMonthDate, mediaUrl } from './eventRules';
 
 /** One event of the home list; the whole card opens the event's page. */
 export const EventCard = memo(function EventCard({
   event,
-  isForDashbord = false,
+  isForDashboard = false,
 }: {
   event: EventModel;
-  isForDashbord?: boolean;
+  isForDashboard?: boolean;
 }) {
-  const _navigateToDetail = () => AppNav.push('/event-detail', { evenement: event, isForDashbord });
+  // The detail route's key keeps the spelling it has always been sent with.
+  const _navigateToDetail = () =>
+    AppNav.push('/event-detail', { evenement: event, isForDashbord: isForDashboard });
 
   return (
     // The card itself is not announced: its "Voir les détails" button is the control.
@@ -46,7 +48,7 @@ export const EventCard = memo(function EventCard({
         {_buildInfoRow('location-on', event.lieu, h(12))}
         {_buildInfoRow(
           'calendar-today',
-          `${_formatDate(event.date_debut)} - ${_formatDate(event.date_fin)}`,
+          `${formatShortMonthDate(event.date_debut)} - ${formatShortMonthDate(event.date_fin)}`,
           h(8),
         )}
         <View style={styles.button}>

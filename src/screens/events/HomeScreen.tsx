@@ -74,7 +74,7 @@ const keyOf = (event: EventModel) => String(event.id);
 function renderItem({ item }: { item: EventModel }) {
   return (
     <View style={styles.item}>
-      <EventCard event={item} isForDashbord={false} />
+      <EventCard event={item} isForDashboard={false} />
     </View>
   );
 }

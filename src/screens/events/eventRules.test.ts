@@ -1,6 +1,6 @@
 import {
-  _formatDate,
-  _formatLongDate,
+  formatShortMonthDate,
+  formatLongDate,
   atelierPrice,
   headerTextOpacity,
   mediaUrl,
@@ -12,7 +12,7 @@ import {
   ticketQuota,
 } from './eventRules';
 
-describe('_formatDate', () => {
+describe('formatShortMonthDate', () => {
   it.each([
     ['', ''],
     ['2025-03-03', '03 mars 2025'],
@@ -24,18 +24,18 @@ describe('_formatDate', () => {
     ['bientôt', 'bientôt'],
     ['2025-13-40', '2025-13-40'],
   ])('%j → %j', (input, expected) => {
-    expect(_formatDate(input)).toBe(expected);
+    expect(formatShortMonthDate(input)).toBe(expected);
   });
 });
 
-describe('_formatLongDate', () => {
+describe('formatLongDate', () => {
   it.each([
     ['', 'Date non spécifiée'],
     ['2025-03-03', 'Lundi 3 mars 2025'],
     ['2025-08-15T14:00:00', 'Vendredi 15 août 2025'],
     ['03/03/2025', '03/03/2025'],
   ])('%j → %j', (input, expected) => {
-    expect(_formatLongDate(input)).toBe(expected);
+    expect(formatLongDate(input)).toBe(expected);
   });
 });
 

@@ -26,14 +26,14 @@ function parseIsoDate(text: string): Date | undefined {
 }
 
 /** "dd MMM yyyy" in French for an ISO date; any other text as received. */
-export function _formatDate(text: string): string {
+export function formatShortMonthDate(text: string): string {
   if (text === '') return '';
   const date = parseIsoDate(text);
   return date ? format(date, 'dd MMM yyyy', { locale: fr }) : text;
 }
 
 /** "Lundi 3 mars 2025" for an ISO date; "Date non spécifiée" when empty; else as received. */
-export function _formatLongDate(text: string): string {
+export function formatLongDate(text: string): string {
   if (text === '') return 'Date non spécifiée';
   const date = parseIsoDate(text);
   if (!date) return text;

@@ -16,7 +16,7 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { AccessWidget } from '../shell/AccessWidget';
 import { HtmlSummary } from './HtmlSummary';
 import { readActivityArgs } from './programmeArgs';
-import { _attestationUrl, _formatDate, _speakerName } from './programmeRules';
+import { attestationUrl, formatNumericDate, speakerName } from './programmeRules';
 
 // Icon colours of the information grid, each on a very light shade of its hue.
 const GRID = {
@@ -70,7 +70,7 @@ function _HeaderSection({ activity }: { activity: ActivityModel }) {
         <View>
           <Text style={styles.caption}>Présenté par</Text>
           <Text testID="activity-speaker" style={styles.speaker}>
-            {_speakerName(activity)}
+            {speakerName(activity)}
           </Text>
         </View>
       </View>
@@ -86,7 +86,7 @@ function _InfoGrid({ activity }: { activity: ActivityModel }) {
           variant="card"
           icon="calendar-today"
           label="Date"
-          value={_formatDate(activity.date)}
+          value={formatNumericDate(activity.date)}
           {...GRID.date}
         />
         <InfoRow
@@ -144,7 +144,7 @@ function _BottomSheet({
     const url =
       activity.attestation === undefined
         ? undefined
-        : _attestationUrl(settings().mediaAltBaseUrl, activity.attestation);
+        : attestationUrl(settings().mediaAltBaseUrl, activity.attestation);
     if (url === undefined) {
       TopNotification.show({
         title: 'Info',

@@ -13,7 +13,12 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipWidget } from '../../ui/FilterChipWidget';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { readActivityListArgs } from './programmeArgs';
-import { _getFilteredSessions, _rooms, buildSearchIndex, type SearchEntry } from './programmeRules';
+import {
+  _getFilteredSessions,
+  roomsOf,
+  buildSearchIndex,
+  type SearchEntry,
+} from './programmeRules';
 
 const SEARCH_HINT = 'Rechercher une activité, un orateur...';
 
@@ -24,7 +29,7 @@ export function ActivityListScreen({ route }: Props) {
   // Arguments, search texts and rooms are read once, when the screen opens.
   const [programme] = useState(() => {
     const { sessions, isForDashboard } = readActivityListArgs(route.params);
-    return { isForDashboard, index: buildSearchIndex(sessions), rooms: _rooms(sessions) };
+    return { isForDashboard, index: buildSearchIndex(sessions), rooms: roomsOf(sessions) };
   });
   const [selectedRoom, setSelectedRoom] = useState(programme.rooms[0] ?? '');
   const [query, setQuery] = useState('');

@@ -41,7 +41,7 @@ function runStyle(run: Run): TextStyle[] {
 }
 
 function open(href: string) {
-  Linking.openURL(href).catch((e: unknown) => log.warn('summary link not opened', String(e)));
+  Linking.openURL(href).catch((e: unknown) => log.warn('lien du résumé non ouvert', String(e)));
 }
 
 /**
@@ -58,7 +58,7 @@ export function HtmlSummary({ html, testID }: { html: string; testID?: string })
     loadParse()
       .then((p) => live && setParse(() => p))
       .catch((e: unknown) => {
-        log.warn('summary parser not loaded', String(e));
+        log.warn("l'analyseur du résumé n'a pas pu être chargé", String(e));
         if (live) setFailed(true);
       });
     return () => {

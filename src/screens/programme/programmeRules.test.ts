@@ -3,20 +3,20 @@ import type { EventSessionModel } from '../../models';
 import { activity, session } from './programmeFixtures';
 import {
   _activityMatchesQuery,
-  _attestationUrl,
+  attestationUrl,
   _compareHeures,
-  _formatDate,
+  formatNumericDate,
   _formatDateShort,
   _getFilteredSessions,
-  _rooms,
-  _speakerName,
+  roomsOf,
+  speakerName,
   buildSearchIndex,
   compareCodeUnits,
 } from './programmeRules';
 
 const sign = (n: number) => Math.sign(n);
 
-describe('_rooms', () => {
+describe('roomsOf', () => {
   it.each([
     [
       ['Salle B', 'Amphi', null],
@@ -36,8 +36,8 @@ describe('_rooms', () => {
       ['', 'Autres'],
     ],
     [[], []],
-  ])('%j gives %j', (rooms, expected) => {
-    expect(_rooms(rooms.map((room) => session({ room })))).toEqual(expected);
+  ])('%j gives %j', (names, expected) => {
+    expect(roomsOf(names.map((room) => session({ room })))).toEqual(expected);
   });
 });
 
@@ -162,7 +162,7 @@ describe('_getFilteredSessions', () => {
 
     fc.assert(
       fc.property(fc.array(arbSession, { maxLength: 12 }), word, (sessions, query) => {
-        for (const room of _rooms(sessions)) {
+        for (const room of roomsOf(sessions)) {
           const result = _getFilteredSessions(buildSearchIndex(sessions), room, query);
           const q = query.toLowerCase();
           const expected = sessions.filter(
@@ -199,11 +199,11 @@ describe('date formats', () => {
     [undefined, '--/--', '--/--/----'],
   ])('%j gives %j and %j', (date, short, long) => {
     expect(_formatDateShort(date)).toBe(short);
-    expect(_formatDate(date)).toBe(long);
+    expect(formatNumericDate(date)).toBe(long);
   });
 });
 
-describe('_attestationUrl', () => {
+describe('attestationUrl', () => {
   const base = 'https://files.novra.bf/storage/';
   it.each([
     ['attestations/12.pdf', base + 'attestations/12.pdf'],
@@ -212,16 +212,16 @@ describe('_attestationUrl', () => {
     ['../secret.pdf', undefined],
     ['a/./b.pdf', undefined],
   ])('%j gives %j', (attestation, expected) => {
-    expect(_attestationUrl(base, attestation)).toBe(expected);
+    expect(attestationUrl(base, attestation)).toBe(expected);
   });
 });
 
-describe('_speakerName', () => {
+describe('speakerName', () => {
   it.each([
     [activity({ prenom: 'Awa', nom: 'Zongo' }), 'Awa Zongo'],
     [activity({ nom: 'Zongo' }), 'Zongo'],
     [activity(), ''],
   ])('case %#', (a, expected) => {
-    expect(_speakerName(a)).toBe(expected);
+    expect(speakerName(a)).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import type { ActivityModel, EventSessionModel } from '../../models';
 export const OTHER_ROOM = 'Autres';
 
 /** The room name a session is filed under; an empty name stays empty. */
-export function _roomName(session: EventSessionModel): string {
+export function roomName(session: EventSessionModel): string {
   return session.salle?.intitule ?? OTHER_ROOM;
 }
 
@@ -15,8 +15,8 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** Each room name once, in code-unit order. */
-export function _rooms(sessions: readonly EventSessionModel[]): string[] {
-  return [...new Set(sessions.map(_roomName))].sort(compareCodeUnits);
+export function roomsOf(sessions: readonly EventSessionModel[]): string[] {
+  return [...new Set(sessions.map(roomName))].sort(compareCodeUnits);
 }
 
 /** The speaker as searched: first name, one space, last name, each empty when absent. */
@@ -94,7 +94,7 @@ export function buildSearchIndex(sessions: readonly EventSessionModel[]): Search
       }
       return {
         session,
-        room: _roomName(session),
+        room: roomName(session),
         texts: pieces.join(SEPARATOR),
         pieces,
         start: session.heure_debut === '' ? undefined : hourAndMinutes(session.heure_debut),
@@ -132,14 +132,14 @@ export function _formatDateShort(date: string | undefined): string {
 }
 
 /** "day/month/year" from a year-month-day text; anything with fewer pieces is shown as is. */
-export function _formatDate(date: string | undefined): string {
+export function formatNumericDate(date: string | undefined): string {
   if (date === undefined) return '--/--/----';
   const pieces = date.split('-');
   return pieces.length >= 3 ? `${pieces[2]}/${pieces[1]}/${pieces[0]}` : date;
 }
 
 /** The speaker under "Présenté par": first and last name, trimmed. */
-export function _speakerName(activity: ActivityModel): string {
+export function speakerName(activity: ActivityModel): string {
   return speakerText(activity).trim();
 }
 
@@ -148,7 +148,7 @@ export function _speakerName(activity: ActivityModel): string {
  * the bare base. The path comes from the backend, so each piece is encoded and a path
  * with a "." or ".." piece, which would leave the base, gives no address.
  */
-export function _attestationUrl(base: string, attestation: string): string | undefined {
+export function attestationUrl(base: string, attestation: string): string | undefined {
   try {
     return (
       base +

@@ -20,7 +20,7 @@ export const SHELL_TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Profil', icon: 'person' },
 ];
 
-export function _greeting(prenom: string | undefined): string {
+export function greeting(prenom: string | undefined): string {
   return `Bonjour, ${prenom ?? ''}`;
 }
 
@@ -34,7 +34,7 @@ export const MyBottomNavigation = observer(function MyBottomNavigation() {
   return (
     <View testID="shell" style={styles.page}>
       <ScreenTopBar
-        title={_greeting(controller.user?.prenom)}
+        title={greeting(controller.user?.prenom)}
         backgroundColor={AppColors.primary}
         color={AppColors.white}
         showBack={false}

@@ -6,7 +6,7 @@ import { navigatorKey } from '../../core/keys';
 import type { RootParamList } from '../../core/routes';
 import { MemoryStore } from '../../api/storage/MemoryStore';
 import { installDefaultStore } from '../../api/storage/storeHolder';
-import { SplashScreen, _nextRoute } from './SplashScreen';
+import { SplashScreen, nextRoute } from './SplashScreen';
 
 const Stack = createStackNavigator<RootParamList>();
 const Login = () => <Text>login</Text>;
@@ -38,7 +38,7 @@ describe('SplashScreen', () => {
     ['', '/'],
     ['any-token', '/'],
   ])('with token %j goes to %s', (token, route) => {
-    expect(_nextRoute(token)).toBe(route);
+    expect(nextRoute(token)).toBe(route);
   });
 
   it('shows the splash for the first frame, then replaces the whole stack', async () => {

@@ -8,7 +8,7 @@ import { AppColors } from '../../theme/colors';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 
 /** The route a run starts on: the shell when a token is stored, else the login. */
-export function _nextRoute(token: string | undefined): '/' | '/login' {
+export function nextRoute(token: string | undefined): '/' | '/login' {
   return token === undefined ? '/login' : '/';
 }
 
@@ -17,7 +17,7 @@ export function SplashScreen({ navigation }: StackScreenProps<RootParamList, '/s
 
   useEffect(() => {
     // Decide right after the first frame has been drawn.
-    const target = _nextRoute(storage.readToken());
+    const target = nextRoute(storage.readToken());
     // Once the next screen's code is at hand, so that it draws as it slides in.
     let frame: number | undefined;
     let alive = true;
