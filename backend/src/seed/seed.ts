@@ -1,12 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { DEMO_ACCOUNTS, type DemoAccountKey, type DemoPasswords } from '../config';
 import type { Db } from '../db/openDatabase';
 import { hashPassword } from '../auth/password';
 import { addDays, isoDay, localDateTime } from '../time';
 import { asciiSlug } from './ascii';
 import { ARTICLES } from './seedArticles';
-import { PAST_AND_UPCOMING_EVENTS } from './seedCalendar';
-import { CURRENT_EVENTS } from './seedEvents';
+import { attestationFile } from './seedAttestations';
 import {
   PARTICIPANTS,
   ROLES,
@@ -16,82 +14,10 @@ import {
   TYPE_PARTICIPANTS,
   type PersonSeed,
 } from './seedData';
-
-type Row = Record<string, string | number | null>;
-
-/** In this order: the indexes of `ARTICLES` and the event ids (index + 1) rely on it. */
-const EVENTS = [...CURRENT_EVENTS, ...PAST_AND_UPCOMING_EVENTS];
-
-/**
- * Which of the three events in progress (0 santé, 1 agriculture, 2 numérique) each of the
- * twenty participants is registered to: most to all three, a few to one, the last to none,
- * so that a scan can meet a participant not registered to the event.
- */
-function currentEventsOf(participant: number): number[] {
-  if (participant < 14) return [0, 1, 2];
-  if (participant < 16) return [0];
-  if (participant < 18) return [1];
-  if (participant < 19) return [2];
-  return [];
-}
-
-// Attestations are public files fetched without a token: their names must not be guessable.
-export const attestationFile = () => `attestations/${randomBytes(16).toString('hex')}.pdf`;
-
-/** "09:30" or "9h30" → "09:30:00"; anything else → the given fallback. */
-function clock(heure: string, fallback = '08:00:00'): string {
-  const m = /^(\d{1,2})[:h](\d{2})?$/.exec(heure);
-  return m ? `${m[1].padStart(2, '0')}:${m[2] ?? '00'}:00` : fallback;
-}
-
-// Column names come from this module only, never from a request.
-function insert(db: Db, table: string, row: Row): number {
-  const keys = Object.keys(row);
-  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map((k) => '@' + k).join(', ')})`;
-  return Number(db.prepare(sql).run(row).lastInsertRowid);
-}
-
-const DEMO_PEOPLE: Record<DemoAccountKey, PersonSeed & { roles: number[]; active: boolean }> = {
-  admin: {
-    prenom: 'Awa',
-    nom: 'Ouédraogo',
-    profession: 'Administratrice de la plateforme',
-    genre: 'Féminin',
-    fonction: 'Responsable des inscriptions',
-    roles: [1],
-    active: true,
-  },
-  scientifique: {
-    prenom: 'Issa',
-    nom: 'Sawadogo',
-    profession: 'Enseignant-chercheur en épidémiologie',
-    genre: 'Masculin',
-    fonction: 'Président du comité scientifique',
-    roles: [2, 4],
-    active: true,
-  },
-  participant: {
-    prenom: 'Mariam',
-    nom: 'Traoré',
-    profession: 'Infirmière',
-    genre: 'Féminin',
-    roles: [3],
-    active: true,
-  },
-  inactif: {
-    prenom: 'Boukary',
-    nom: 'Kaboré',
-    profession: 'Étudiant en master',
-    genre: 'Masculin',
-    roles: [3],
-    active: false,
-  },
-};
-
-/** "+226" and 8 digits starting with 7: accepted by both the sign-up and profile forms. */
-function phone(n: number): string {
-  return `+2267${String(1000000 + ((n * 7919) % 9000000)).padStart(7, '0')}`;
-}
+import { EVENTS } from './seedEventParts';
+import { DEMO_PEOPLE, phone } from './seedPeople';
+import { clock, currentEventsOf } from './seedRegistrations';
+import { insert, type Row } from './seedRows';
 
 /** Stores (or replaces) the password hash of each demo account from the current settings. */
 export async function applyDemoPasswords(db: Db, passwords: DemoPasswords): Promise<void> {
