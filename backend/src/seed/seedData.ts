@@ -67,7 +67,7 @@ const PROFESSIONS = [
   'Développeuse web',
 ];
 
-/** Twenty ordinary participants; `currentEventsOf` in seed.ts says where each is registered. */
+/** Twenty ordinary participants; `currentEventsOf` (seedRegistrations.ts) says where each goes. */
 export const PARTICIPANTS: PersonSeed[] = FIRST_NAMES.map(([prenom, genre], i) => ({
   prenom,
   nom: LAST_NAMES[i % LAST_NAMES.length],

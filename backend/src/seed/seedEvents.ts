@@ -20,7 +20,7 @@ export const HOSTILE_RESUME =
 
 // Present at the events in progress before today (indexes in PARTICIPANTS). The first four
 // participants stay without any check-in: the tests check them in for the first time.
-const EARLY = [4, 5, 6, 7, 8, 9];
+export const EARLY = [4, 5, 6, 7, 8, 9];
 
 export const CURRENT_EVENTS: EventSeed[] = [
   {

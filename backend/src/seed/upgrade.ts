@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase';
-import { attestationFile } from './seed';
+import { attestationFile } from './seedAttestations';
 
 /**
  * Brings a database seeded by an earlier version up to the current rules. Earlier seeds
