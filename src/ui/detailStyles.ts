@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../theme/colors';
-import { h, r, sp, w } from '../../theme/scale';
+import { AppColors } from '../theme/colors';
+import { h, r, sp, w } from '../theme/scale';
 
 /** Layout shared by the workshop, stand and pass pages. */
 export const detailStyles = StyleSheet.create({
