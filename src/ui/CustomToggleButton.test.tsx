@@ -22,20 +22,26 @@ function setup(initial = 0) {
 }
 
 describe('CustomToggleButton', () => {
-  it('sizes the box and splits it into segments of width/n w minus 15 w', () => {
-    const { segment } = setup();
-    expect(screen.getByTestId('toggle')).toHaveStyle({ width: w(343), height: h(45) });
-    for (const i of [0, 1]) {
-      expect(segment(i)).toHaveStyle({ width: w(171.5) - w(15), height: h(38) });
-    }
-  });
-
-  it('highlights the selected segment only', () => {
-    const { segment } = setup(1);
-    expect(segment(1)).toHaveStyle({ backgroundColor: AppColors.primary });
-    expect(segment(0)).toHaveStyle({ backgroundColor: AppColors.white });
-    expect(screen.getByText('Numéro de carte')).toHaveStyle({ color: AppColors.white });
-    expect(screen.getByText('Email')).toHaveStyle({ color: AppColors.black });
+  // Drawn with the second segment selected, so both looks show; two options in 343 w
+  // make segments of 171.5 w minus 15 w.
+  const segmentSize = { width: w(171.5) - w(15), height: h(38) };
+  it.each([
+    ['box', () => screen.getByTestId('toggle'), { width: w(343), height: h(45) }],
+    [
+      'selected segment',
+      () => screen.getByTestId('toggle-segment-1'),
+      { ...segmentSize, backgroundColor: AppColors.primary },
+    ],
+    [
+      'other segment',
+      () => screen.getByTestId('toggle-segment-0'),
+      { ...segmentSize, backgroundColor: AppColors.white },
+    ],
+    ['selected label', () => screen.getByText('Numéro de carte'), { color: AppColors.white }],
+    ['other label', () => screen.getByText('Email'), { color: AppColors.black }],
+  ])('draws the %s', (_part, find, style) => {
+    setup(1);
+    expect(find()).toHaveStyle(style);
   });
 
   it('writes the index before telling the owner, also for the selected segment', () => {
@@ -45,7 +51,7 @@ describe('CustomToggleButton', () => {
 
     fireEvent.press(segment(1));
     expect(selectedIndex.get()).toBe(1);
-    expect(segment(1)).toHaveStyle({ backgroundColor: AppColors.primary });
+    expect(segment(1)).toBeSelected();
 
     fireEvent.press(segment(1));
     expect(onChanged.mock.calls).toEqual([[1], [1]]);
@@ -55,8 +61,8 @@ describe('CustomToggleButton', () => {
   it('follows an outside change without calling onChanged', () => {
     const { selectedIndex, onChanged, segment } = setup();
     act(() => runInAction(() => selectedIndex.set(1)));
-    expect(segment(1)).toHaveStyle({ backgroundColor: AppColors.primary });
-    expect(segment(0)).toHaveStyle({ backgroundColor: AppColors.white });
+    expect(segment(1)).toBeSelected();
+    expect(segment(0)).not.toBeSelected();
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -19,15 +19,15 @@ describe('CustomElevatedButton', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.getByText('Chargement...')).toBeOnTheScreen();
     expect(screen.queryByText('Se connecter')).toBeNull();
-    expect(screen.getByTestId('button-spinner')).toHaveStyle({ width: 18, height: 18 });
   });
 });
 
-describe('CustomElevatedButonWithIcons', () => {
-  const props = { color: AppColors.red, text: 'Restauration', icon: 'restaurant' } as const;
+const props = { color: AppColors.red, text: 'Restauration', icon: 'restaurant' } as const;
 
+describe('CustomElevatedButonWithIcons', () => {
   it('shows its icon and label, and runs onPressed', async () => {
     const onPressed = jest.fn();
     await renderAsync(<CustomElevatedButonWithIcons {...props} onPressed={onPressed} />);
@@ -49,5 +49,18 @@ describe('CustomElevatedButonWithIcons', () => {
     expect(screen.queryByTestId('button-icon')).toBeNull();
     expect(screen.getByText('Chargement...')).toBeOnTheScreen();
     expect(screen.queryByText('Restauration')).toBeNull();
+  });
+});
+
+describe('loading spinner', () => {
+  it.each([
+    ['CustomElevatedButton', <CustomElevatedButton text="Valider" onPressed={jest.fn()} loading />],
+    [
+      'CustomElevatedButonWithIcons',
+      <CustomElevatedButonWithIcons {...props} onPressed={jest.fn()} loading />,
+    ],
+  ])('%s spins an 18 × 18 ring', async (_name, button) => {
+    await renderAsync(button);
+    expect(screen.getByTestId('button-spinner')).toHaveStyle({ width: 18, height: 18 });
   });
 });

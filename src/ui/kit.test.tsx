@@ -21,8 +21,8 @@ const withInsets = (node: React.ReactElement) => (
 afterEach(() => jest.restoreAllMocks());
 
 describe('ScreenTopBar detail variant', () => {
-  it('draws a navy bar with a centred white title, a back arrow and trailing actions', async () => {
-    const back = jest.spyOn(AppNav, 'back').mockImplementation(() => undefined);
+  async function renderBar(back = jest.fn()) {
+    jest.spyOn(AppNav, 'back').mockImplementation(back);
     await renderAsync(
       withInsets(
         <ScreenTopBar
@@ -33,12 +33,25 @@ describe('ScreenTopBar detail variant', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('bar')).toHaveStyle({ backgroundColor: AppColors.primary });
-    expect(screen.getByRole('header', { name: 'Détails du Pass' })).toHaveStyle({
-      color: AppColors.white,
-      textAlign: 'center',
-      fontWeight: '600',
-    });
+  }
+
+  // A navy bar under a centred, white, semi-bold title.
+  it.each([
+    ['bar', () => screen.getByTestId('bar'), { backgroundColor: AppColors.primary }],
+    [
+      'title',
+      () => screen.getByRole('header', { name: 'Détails du Pass' }),
+      { color: AppColors.white, textAlign: 'center', fontWeight: '600' },
+    ],
+  ] as const)('draws the %s', async (_part, find, style) => {
+    await renderBar();
+    expect(find()).toHaveStyle(style);
+  });
+
+  it('names its title, shows the trailing actions and leaves by the back arrow', async () => {
+    const back = jest.fn();
+    await renderBar(back);
+    expect(screen.getByRole('header', { name: 'Détails du Pass' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(back).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { InfoRow } from '../../ui/InfoRow';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { DEFAULT_SALLE, formatLongDate, atelierPrice } from './eventRules';
 
 type Props = StackScreenProps<RootParamList, '/atelier-detail'>;

@@ -11,7 +11,7 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { DEFAULT_EVENT_NAME, DEFAULT_PASS_DESCRIPTION, passPrice, passQuota } from './eventRules';
 
 type Props = StackScreenProps<RootParamList, '/pass-detail'>;

@@ -11,7 +11,7 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
-import { detailStyles } from './detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { standAvailability, standCost } from './eventRules';
 
 type Props = StackScreenProps<RootParamList, '/stand-detail'>;

@@ -7,7 +7,7 @@ import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { TopNotification } from '../../core/TopNotification';
 import type { ActivityModel } from '../../models';
-import { detailStyles } from '../events/detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { InfoRow } from '../../ui/InfoRow';

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import type { EventSessionModel } from '../../models';
-import { detailStyles } from '../events/detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
 import { h, r, sp, w } from '../../theme/scale';

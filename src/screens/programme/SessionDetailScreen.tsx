@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import type { EventAtelierModel, EventSessionModel } from '../../models';
-import { detailStyles } from '../events/detailStyles';
+import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
 import { DESIGN_WIDTH, h, r, sp, w } from '../../theme/scale';

@@ -1,8 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../theme/colors';
-import { h, r, sp, w } from '../../theme/scale';
+import { AppColors } from '../theme/colors';
+import { h, r, sp, w } from '../theme/scale';
 
-/** Layout shared by the workshop, stand and pass pages. */
+/**
+ * Layout of the detail pages: the workshop, stand and pass pages use all of it, the
+ * session, activity and activity list pages their page background.
+ */
 export const detailStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   scroll: { flex: 1 },
