@@ -47,6 +47,9 @@ function showInOverlay(banner: BannerSpec): void {
 }
 
 /**
+ * When to use: the app's own banner, for every success, failure or notice of an operation
+ * or a screen, unless the flow is one of the two below that ask for the platform's look.
+ *
  * Short-lived banners near the bottom of the screen. Safe to call from anywhere,
  * even after navigating away; never throws, and drops the banner silently when
  * nothing can show it.

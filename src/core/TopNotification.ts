@@ -6,8 +6,8 @@ import { AppColors } from '../theme/colors';
 export const topNotificationKey = createRef<SnackbarHostHandle>();
 
 /**
- * The platform-style notification at the top of the screen (3 s), used where a
- * flow reports outside the app's own bottom banners.
+ * When to use: only for a sign-up whose refusal cannot be read, reported at the top of the
+ * screen (3 s) in the platform's style; everything else goes through CustomSnackbar.
  */
 export const TopNotification = {
   show(banner: BannerSpec): void {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { CustomTextField, _labelMaxWidth, type CustomTextFieldProps } from './CustomTextField';
+import { CustomTextField, labelMaxWidth, type CustomTextFieldProps } from './CustomTextField';
 import { CustomElevatedButton } from './CustomElevatedButton';
 
 interface Form {
@@ -118,7 +118,7 @@ describe('CustomTextField', () => {
   });
 });
 
-describe('_labelMaxWidth', () => {
+describe('labelMaxWidth', () => {
   it.each([
     // field, prefix, trailing, floating → widest label before its 0.75 scale
     [327, 36, 48, false, 231],
@@ -126,6 +126,6 @@ describe('_labelMaxWidth', () => {
     [327, 0, 0, false, 315],
     [0, 36, 48, false, undefined],
   ])('a %p-wide field (prefix %p, trailing %p, floating %p) allows %p', (f, p, t, up, max) => {
-    expect(_labelMaxWidth(f, p, t, up)).toBe(max);
+    expect(labelMaxWidth(f, p, t, up)).toBe(max);
   });
 });

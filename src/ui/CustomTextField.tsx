@@ -54,7 +54,7 @@ const NO_WEB_OUTLINE =
  * Widest the label may be, before its scale: at rest it stops short of the trailing
  * button, floated it may use the whole top border. Undefined until the field is laid out.
  */
-export function _labelMaxWidth(
+export function labelMaxWidth(
   fieldWidth: number,
   prefixWidth: number,
   trailingWidth: number,
@@ -187,7 +187,7 @@ export function CustomTextField<T extends FieldValues>({
           {
             color: error ? AppColors.red : focused ? AppColors.primary : AppColors.grey,
             left: LABEL_SIDE - 4 + prefixWidth,
-            maxWidth: _labelMaxWidth(fieldWidth, prefixWidth, trailingWidth, floating) ?? '85%',
+            maxWidth: labelMaxWidth(fieldWidth, prefixWidth, trailingWidth, floating) ?? '85%',
           },
         ]}
       />

@@ -56,6 +56,9 @@ function showNext(): void {
 }
 
 /**
+ * When to use: only for the document flows (saving a PDF, an activity without attestation),
+ * which report in the platform's plain look rather than through CustomSnackbar.
+ *
  * The platform-look notification at the bottom of the screen, drawn in the navigator's
  * overlay so that it outlives the screen that raised it. Banners raised together are
  * shown one after another. Never throws.

@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
 import { settings } from '../../core/settings';
-import { TopNotification } from '../../core/TopNotification';
+import { AppColors } from '../../theme/colors';
+import { PlatformBanner } from '../../ui/PlatformBanner';
 import { testUser } from '../testing/fixtures';
 import {
   currentRoute,
@@ -134,13 +135,11 @@ describe('ActivityDetailScreen', () => {
   it.each([undefined, '../../config.pdf'])(
     '"Voir Attestation" with the attestation %j says there is none and stays',
     async (attestation) => {
-      const show = jest.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
+      const show = jest.spyOn(PlatformBanner, 'show').mockImplementation(() => undefined);
       await open(activity({ attestation }), { isForDashboard: true });
       fireEvent.press(screen.getByText('Voir Attestation'));
       await settle();
-      expect(show).toHaveBeenCalledWith(
-        expect.objectContaining({ title: 'Info', message: 'Aucune attestation disponible' }),
-      );
+      expect(show).toHaveBeenCalledWith('Info', 'Aucune attestation disponible', AppColors.info);
       expect(currentRoute().path).toBe('/activity-detail');
       expect(stackDepth()).toBe(1);
     },

@@ -5,13 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
-import { TopNotification } from '../../core/TopNotification';
 import type { ActivityModel } from '../../models';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { InfoRow } from '../../ui/InfoRow';
 import { NotFoundPage } from '../../ui/NotFoundPage';
+import { PlatformBanner } from '../../ui/PlatformBanner';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { AccessWidget } from '../shell/AccessWidget';
 import { HtmlSummary } from './HtmlSummary';
@@ -146,11 +146,7 @@ function _BottomSheet({
         ? undefined
         : attestationUrl(settings().mediaAltBaseUrl, activity.attestation);
     if (url === undefined) {
-      TopNotification.show({
-        title: 'Info',
-        message: 'Aucune attestation disponible',
-        color: AppColors.info,
-      });
+      PlatformBanner.show('Info', 'Aucune attestation disponible', AppColors.info);
       return;
     }
     AppNav.push('/pdf-view', { url });
