@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './GestureRoot';
@@ -15,6 +15,8 @@ import { topNotificationKey } from '../core/TopNotification';
 import { container } from '../core/container';
 import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from '../core/keys';
 import { RootNavigator } from './RootNavigator';
+import { AppColors } from '../theme/colors';
+import { WEB_FRAME_MAX_WIDTH, frameWidth } from '../theme/scale';
 
 export const APP_TITLE = 'NOVRA Events';
 
@@ -32,7 +34,10 @@ const theme = {
 function startingMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  return {
+    frame: { x: 0, y: 0, width: frameWidth(width), height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 }
 
 function settleContainer(state: NavigationState | undefined): void {
@@ -50,8 +55,9 @@ export function MyApp() {
     return null;
   });
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startingMetrics()}>
+    <GestureRoot style={styles.backdrop}>
+      {/* Banners and overlays live inside the column, so they stay over the app. */}
+      <SafeAreaProvider initialMetrics={startingMetrics()} style={styles.column}>
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
@@ -71,4 +77,18 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A phone fills its screen; on a desktop window the column is centred on the navy.
+  backdrop: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+  },
+  column: {
+    flex: 1,
+    maxWidth: Platform.OS === 'web' ? WEB_FRAME_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+  },
+});

@@ -1,8 +1,19 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 // Sizes are given in units of a 375 x 812 design frame and scaled to the device.
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
+
+/**
+ * Widest the web app is drawn: a desktop window shows it in a centred column of a large
+ * phone's width rather than stretching the phone layout across the screen.
+ */
+export const WEB_FRAME_MAX_WIDTH = 430;
+
+/** The width the app is laid out in: the window's, held to the column on the web. */
+export function frameWidth(windowWidth: number, os: string = Platform.OS): number {
+  return os === 'web' ? Math.min(windowWidth, WEB_FRAME_MAX_WIDTH) : windowWidth;
+}
 
 let screen = Dimensions.get('window');
 Dimensions.addEventListener?.('change', ({ window }) => {
@@ -10,7 +21,7 @@ Dimensions.addEventListener?.('change', ({ window }) => {
 });
 
 function widthRatio(): number {
-  return (screen.width || DESIGN_WIDTH) / DESIGN_WIDTH;
+  return (frameWidth(screen.width) || DESIGN_WIDTH) / DESIGN_WIDTH;
 }
 
 // Split-screen mode: a short window (split screen, landscape keyboard) scales heights
