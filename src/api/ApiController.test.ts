@@ -1,48 +1,19 @@
 import { when } from 'mobx';
-import { AppNav } from '../core/AppNav';
-import type { Logger } from '../core/logger';
 import { UserModel } from '../models';
-import { CustomSnackbar } from '../core/CustomSnackbar';
-import { TopNotification } from '../core/TopNotification';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
 import { ApiProvider } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 import { sessionEnded } from './sessionGuard';
-import { answer, deferred, eventJson, fakeProvider, userJson } from './testing/fakes';
+import { controllerWith as setup, recordUi, silentLogger } from './testing/controllerFixture';
+import { answer, deferred, eventJson, userJson } from './testing/fakes';
 
-const silent: Logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-
-function setup({ token, user }: { token?: string; user?: object } = {}) {
-  const box = new MemoryStore();
-  const storage = new LocalStorageService(box);
-  if (user) storage.saveUser(UserModel.fromJson(user));
-  if (token !== undefined) storage.saveToken(token);
-  const provider = fakeProvider();
-  const controller = new ApiController({ provider, storage, box, logger: silent });
-  return { box, storage, provider, controller };
-}
-
-let calls: string[];
-beforeEach(() => {
-  calls = [];
-  jest.spyOn(AppNav, 'offAll').mockImplementation((path) => void calls.push(`nav ${path}`));
-  jest
-    .spyOn(CustomSnackbar, 'success')
-    .mockImplementation((t, m) => void calls.push(`ok ${t}|${m}`));
-  jest
-    .spyOn(CustomSnackbar, 'error')
-    .mockImplementation((t, m) => void calls.push(`err ${t}|${m}`));
-  jest
-    .spyOn(TopNotification, 'error')
-    .mockImplementation((t, m) => void calls.push(`top ${t}|${m}`));
-});
-afterEach(() => jest.restoreAllMocks());
+const calls = recordUi();
 
 describe('login', () => {
   it('stores the session, opens the shell, then greets the user over it', async () => {
-    const { controller, provider, storage, box } = setup();
+    const { controller, provider, storage, box, logger } = setup();
     const pending = deferred<ReturnType<typeof answer>>();
     provider.login.mockReturnValue(pending.promise);
 
@@ -57,7 +28,7 @@ describe('login', () => {
     expect(storage.readUser()?.prenom).toBe('Awa');
     expect(calls).toEqual(['nav /', 'ok Connexion réussie|Bienvenue Awa Traoré !']);
     // The token never reaches the log.
-    const logged = JSON.stringify((silent.info as jest.Mock).mock.calls);
+    const logged = JSON.stringify((logger.info as jest.Mock).mock.calls);
     expect(logged).not.toContain('tok-123');
     expect(box.getString('user')).toBeDefined();
   });
@@ -414,7 +385,7 @@ describe('a backend that never answers', () => {
     storage.saveUser(UserModel.fromJson(userJson));
     storage.saveToken('t');
     const provider = new ApiProvider(new ApiRoutes('https://api.test'), silentFetch, 15_000);
-    return new ApiController({ provider, storage, box, logger: silent });
+    return new ApiController({ provider, storage, box, logger: silentLogger() });
   }
 
   it.each([

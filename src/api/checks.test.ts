@@ -1,31 +1,15 @@
 import { AppNav } from '../core/AppNav';
 import { CustomSnackbar } from '../core/CustomSnackbar';
-import type { Logger } from '../core/logger';
 import { ActivityModel, UserModel } from '../models';
 import { ApiController } from './ApiController';
 import type { ApiResponse } from './ApiProvider';
 import type { CheckKind } from './checks';
 import { SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_TITLE, sessionEnded } from './sessionGuard';
-import { LocalStorageService } from './storage/LocalStorageService';
-import { MemoryStore } from './storage/MemoryStore';
+import { controllerWith } from './testing/controllerFixture';
 import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
 
-const silent = (): Logger => ({
-  debug: jest.fn(),
-  info: jest.fn(),
-  warn: jest.fn(),
-  error: jest.fn(),
-});
-
-function setup(token: string | null = 'tok') {
-  const box = new MemoryStore();
-  const storage = new LocalStorageService(box);
-  if (token !== null) storage.saveToken(token);
-  const provider = fakeProvider();
-  const logger = silent();
-  const controller = new ApiController({ provider, storage, box, logger });
-  return { provider, controller, logger };
-}
+// A stored token unless told null.
+const setup = (token: string | null = 'tok') => controllerWith({ token: token ?? undefined });
 
 type Reply = () => Promise<ApiResponse>;
 
