@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { AppNav } from '../core/AppNav';
 import { createLogger, type Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel } from '../models';
-import { AppTexts } from '../theme/texts';
-import { CustomSnackbar } from '../core/CustomSnackbar';
-import { TopNotification } from '../core/TopNotification';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import { takeEarlyLoad } from './earlyLoads';
-import { runCheck, type CheckContext, type CheckOutcome } from './checks';
-import { errorText, isJsonObject, preview } from './answers';
+import * as accounts from './accounts';
+import type { AccountContext } from './accounts';
+import { runCheck, type CheckOutcome } from './checks';
+import { isJsonObject, preview } from './answers';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
@@ -39,11 +37,22 @@ export class ApiController {
   events: EventModel[] = [];
   dashboard: DashboardModel | undefined = undefined;
 
+  /** What the operation modules are given of this controller. */
+  private readonly ctx: AccountContext;
+
   constructor(deps: ApiControllerDeps = {}) {
     this.box = deps.box ?? defaultStore();
     this.storage = deps.storage ?? new LocalStorageService(this.box);
     this.provider = deps.provider ?? createApiProvider();
     this.logger = deps.logger ?? createLogger('ApiController');
+    this.ctx = {
+      provider: this.provider,
+      storage: this.storage,
+      logger: this.logger,
+      setLoading: (value) => this.setLoading(value),
+      setUser: (user) => this.setUser(user),
+      authorised: (send) => this.authorised(send),
+    };
     makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
       isLoading: observable,
       user: observableRef,
@@ -100,151 +109,24 @@ export class ApiController {
     this.dashboard = dashboard;
   }
 
-  async login(email: string, password: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const response = await this.provider.login(email, password);
-      const body: unknown = JSON.parse(response.body);
-      const first: unknown = Array.isArray(body) && body.length > 0 ? body[0] : undefined;
-      if (Array.isArray(body) && body.length > 0 && !isJsonObject(first)) {
-        throw new Error('First element of the login answer is not an object');
-      }
-      if (response.statusCode === 200 && isJsonObject(first) && first.token != null) {
-        if (typeof first.token !== 'string') throw new Error('Login token is not text');
-        const user = UserModel.fromJson(first.user, 'user');
-        this.storage.saveUser(user);
-        this.storage.saveToken(first.token);
-        // The first write of a run creates the web store's key; until it is on the disk a
-        // reload or a closed tab would sign the user out again. Still loading meanwhile, so
-        // a second press cannot sign in twice.
-        await this.storage.saved();
-        this.setLoading(false);
-        this.logger.info(`Login successful, token stored for user: ${user.email}`);
-        AppNav.offAll('/');
-        CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);
-        return;
-      }
-      this.setLoading(false);
-      const text = errorText(isJsonObject(first) ? first : body, AppTexts.genericError);
-      this.logger.error(`Login failed: ${text}`);
-      CustomSnackbar.error('Erreur de connexion', text);
-    } catch (error) {
-      this.setLoading(false);
-      this.logger.error(`Exception during login ${traceOf(error)}`);
-      CustomSnackbar.error('Erreur inattendue', 'Impossible de se connecter. Veuillez réessayer.');
-    }
+  login(email: string, password: string): Promise<void> {
+    return accounts.login(this.ctx, email, password);
   }
 
-  async register(map: Record<string, string>): Promise<void> {
-    const title = "Erreur lors de l'inscription";
-    this.setLoading(true);
-    let response: ApiResponse;
-    try {
-      response = await this.provider.register(map);
-    } catch (error) {
-      // No answer at all: the form stays as typed and the user can try again.
-      this.setLoading(false);
-      this.logger.error(`Registration request failed: ${traceOf(error)}`);
-      CustomSnackbar.error(title, AppTexts.genericError);
-      return;
-    }
-    this.setLoading(false);
-    if (response.statusCode === 200) {
-      try {
-        JSON.parse(response.body);
-      } catch (error) {
-        this.logger.error(`Registration answer is not JSON: ${traceOf(error)}`);
-        return;
-      }
-      this.logger.info(`Registration accepted for ${map.email ?? ''}`);
-      AppNav.offAll('/login');
-      CustomSnackbar.success(
-        'Inscription réussie',
-        `Vous avez réçu un email d'activation de votre compte sur ${map.email ?? ''}.Veuillez cliquer le lien pour activer votre compte!`,
-      );
-      return;
-    }
-    try {
-      const body: unknown = JSON.parse(response.body);
-      if (!isJsonObject(body)) throw new Error('Registration error answer is not an object');
-      const text = errorText(body, AppTexts.genericError);
-      this.logger.error(`Registration failed: ${text}`);
-      CustomSnackbar.error(title, text);
-    } catch (error) {
-      this.logger.error(`Erreur lors de la lecture du message : ${String(error)}`);
-      TopNotification.error(title, AppTexts.genericError);
-    }
+  register(map: Record<string, string>): Promise<void> {
+    return accounts.register(this.ctx, map);
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this.storage.clearAll();
-    } catch (error) {
-      // The session is still on the device: saying "déconnecté" would be untrue.
-      this.logger.error(`Logout failed to erase the session: ${String(error)}`);
-      CustomSnackbar.error('Déconnexion', 'Impossible de vous déconnecter. Veuillez réessayer.');
-      return;
-    }
-    CustomSnackbar.success('Déconnexion', 'Vous avez été déconnecté avec succès.');
-    AppNav.offAll('/login');
+  logout(): Promise<void> {
+    return accounts.logout(this.ctx);
   }
 
-  async fetchProfileData(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const stored = this.storage.readUser();
-      if (stored) {
-        this.setUser(stored);
-        this.logger.info(`Profile data fetched: username = ${stored.prenom} ${stored.nom}`);
-      }
-    } catch (error) {
-      this.logger.error(`Erreur lors du chargement du profil : ${String(error)}`);
-      this.setLoading(false);
-      throw new Error(`Erreur : ${String(error)}`);
-    }
-    this.setLoading(false);
+  fetchProfileData(): Promise<void> {
+    return accounts.fetchProfileData(this.ctx);
   }
 
-  async updateProfile(map: Record<string, string>): Promise<void> {
-    const title = 'Erreur lors de la mise à jour du profil';
-    this.setLoading(true);
-    this.logger.debug(`Payload : ${JSON.stringify(map)}`);
-    try {
-      const stored = this.storage.readUser();
-      if (!stored) throw new Error('No stored user');
-      const id = String(stored.id);
-      this.logger.debug(`id:${id}`);
-      this.logger.debug(`URL appelée : ${this.provider.routes.updateProfile(id)}`);
-      const response = await this.authorised((token) =>
-        this.provider.updateProfile(id, map, token),
-      );
-      if (!response) return;
-      this.logger.info(`Response: ${response.statusCode}`);
-      const body: unknown = JSON.parse(response.body);
-      if (!isJsonObject(body)) throw new Error('Profile answer is not an object');
-      if (response.statusCode === 200) {
-        const user = UserModel.fromJson(body.user, 'user');
-        this.storage.saveUser(user);
-        this.setUser(user);
-        this.logger.info(`Profil mis à jour avec succès : ${user.nom}`);
-        CustomSnackbar.success(
-          'Mise à jour du profil',
-          'Votre profil a été mis à jour avec succès.',
-        );
-        AppNav.offAll('/');
-      } else {
-        const text = errorText(body, 'Une erreur est survenue lors de la mise à jour du profil.');
-        this.logger.error(
-          `Échec de la mise à jour du profil : ${text} Status code : ${response.statusCode}`,
-        );
-        CustomSnackbar.error(title, text);
-      }
-    } catch (error) {
-      this.logger.error(`Erreur catch lors de la mise à jour du profil : ${String(error)}`);
-      CustomSnackbar.error(title, 'Une erreur est survenue.');
-    } finally {
-      this.setLoading(false);
-    }
+  updateProfile(map: Record<string, string>): Promise<void> {
+    return accounts.updateProfile(this.ctx, map);
   }
 
   /** Starts the three initial loads together and waits for all of them. */
@@ -321,27 +203,14 @@ export class ApiController {
   // The three check-in operations live in checks.ts; they resolve to how the check
   // ended, for the scanner's feedback, and never reject.
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.checkContext(), 'presence', id, code);
+    return runCheck(this.ctx, 'presence', id, code);
   }
 
   handleQRCodeScanForActivity(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.checkContext(), 'activity', id, code);
+    return runCheck(this.ctx, 'activity', id, code);
   }
 
   handleQRCodeScanForResto(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.checkContext(), 'resto', id, code);
+    return runCheck(this.ctx, 'resto', id, code);
   }
-
-  private checkContext(): CheckContext {
-    return {
-      provider: this.provider,
-      logger: this.logger,
-      setLoading: (value) => this.setLoading(value),
-      authorised: (send) => this.authorised(send),
-    };
-  }
-}
-
-function traceOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? error.message) : String(error);
 }

@@ -1,18 +1,12 @@
 import { AppNav } from '../core/AppNav';
 import { CustomSnackbar } from '../core/CustomSnackbar';
-import type { Logger } from '../core/logger';
 import { ActivityModel, UserModel } from '../models';
-import type { ApiProvider, ApiResponse } from './ApiProvider';
+import type { ApiResponse } from './ApiProvider';
 import { isJsonObject } from './answers';
+import type { OperationContext } from './operationContext';
 
 /** What the check operations need from the controller that holds the state. */
-export interface CheckContext {
-  readonly provider: ApiProvider;
-  readonly logger: Logger;
-  setLoading(value: boolean): void;
-  /** Sends with the stored token; undefined once a refused token has ended the session. */
-  authorised(send: (token: string) => Promise<ApiResponse>): Promise<ApiResponse | undefined>;
-}
+export type CheckContext = OperationContext;
 
 export type CheckKind = 'presence' | 'activity' | 'resto';
 
