@@ -3,11 +3,11 @@ import { createLogger, type Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel } from '../models';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
-import { takeEarlyLoad } from './earlyLoads';
 import * as accounts from './accounts';
 import type { AccountContext } from './accounts';
+import * as loads from './loads';
+import type { LoadContext } from './loads';
 import { runCheck, type CheckOutcome } from './checks';
-import { isJsonObject, preview } from './answers';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
@@ -38,7 +38,7 @@ export class ApiController {
   dashboard: DashboardModel | undefined = undefined;
 
   /** What the operation modules are given of this controller. */
-  private readonly ctx: AccountContext;
+  private readonly ctx: AccountContext & LoadContext;
 
   constructor(deps: ApiControllerDeps = {}) {
     this.box = deps.box ?? defaultStore();
@@ -51,6 +51,8 @@ export class ApiController {
       logger: this.logger,
       setLoading: (value) => this.setLoading(value),
       setUser: (user) => this.setUser(user),
+      setEvents: (events) => this.setEvents(events),
+      setDashboard: (dashboard) => this.setDashboard(dashboard),
       authorised: (send) => this.authorised(send),
     };
     makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
@@ -130,74 +132,16 @@ export class ApiController {
   }
 
   /** Starts the three initial loads together and waits for all of them. */
-  async loadData(): Promise<void> {
-    await Promise.allSettled([
-      this.fetchHomeData(),
-      this.fetchDashboardData(),
-      this.fetchProfileData(),
-    ]);
+  loadData(): Promise<void> {
+    return loads.loadData(this);
   }
 
-  async fetchHomeData(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const response = await this.authorised(
-        (token) => takeEarlyLoad('home', token) ?? this.provider.fetchHomeData(token),
-      );
-      if (!response) return;
-      if (response.statusCode !== 200) {
-        this.logger.error(`Erreur serveur : ${preview(response.body)}`);
-        this.setEvents([]);
-        return;
-      }
-      const body: unknown = JSON.parse(response.body);
-      if (!isJsonObject(body)) throw new Error('Home answer is not an object');
-      const list = body.evenements;
-      // Serialising the whole list only pays off where debug lines are kept.
-      if (__DEV__) {
-        this.logger.debug(`Contenu des événements: ${preview(JSON.stringify(list ?? null))}`);
-      }
-      if (list == null || (Array.isArray(list) && list.length === 0)) {
-        this.logger.warn('Aucun événement en cours dans la réponse');
-        this.setEvents([]);
-        return;
-      }
-      if (!Array.isArray(list)) throw new Error('"evenements" is not a list');
-      const events = list.map((item: unknown, i: number) =>
-        EventModel.fromJson(item, `evenements[${i}]`),
-      );
-      this.setEvents(events);
-      this.logger.info(`Événements chargés : ${events.map((e) => e.nom).join(', ')}`);
-    } catch (error) {
-      this.logger.error(`Erreur fetchHomeData: ${String(error)}`);
-      this.setEvents([]);
-    } finally {
-      this.setLoading(false);
-    }
+  fetchHomeData(): Promise<void> {
+    return loads.fetchHomeData(this.ctx);
   }
 
-  async fetchDashboardData(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const response = await this.authorised(
-        (token) => takeEarlyLoad('dashboard', token) ?? this.provider.fetchDashboardData(token),
-      );
-      if (!response) return;
-      if (response.statusCode !== 200) {
-        this.logger.error(`Erreur HTTP: ${response.statusCode}`);
-        return;
-      }
-      const dashboard = DashboardModel.fromJson(JSON.parse(response.body), 'dashboard');
-      this.setDashboard(dashboard);
-      this.logger.info('Tableau de bord chargé');
-      this.logger.info(`- Events: ${dashboard.evenement.length}`);
-      this.logger.info(`- À valider: ${dashboard.activites_a_valider.length}`);
-      this.logger.info(`- À reviewer: ${dashboard.activites_a_reviewer.length}`);
-    } catch (error) {
-      this.logger.error(`Erreur lors du chargement des données: ${String(error)}`);
-    } finally {
-      this.setLoading(false);
-    }
+  fetchDashboardData(): Promise<void> {
+    return loads.fetchDashboardData(this.ctx);
   }
 
   // The three check-in operations live in checks.ts; they resolve to how the check
