@@ -12,6 +12,15 @@ import { answer, deferred, eventJson, userJson } from './testing/fakes';
 const calls = recordUi();
 
 describe('the controller', () => {
+  it('reads the token from its store each time, never a copy', () => {
+    const { controller, storage, box } = setup();
+    expect(controller.token).toBeUndefined();
+    storage.saveToken('t1');
+    expect(controller.token).toBe('t1');
+    box.set('token', 't2');
+    expect(controller.token).toBe('t2');
+  });
+
   it('shares one busy flag: the profile read clears it while the requests still run', async () => {
     const { controller, provider } = setup({ token: 't', user: userJson });
     const home = deferred<ReturnType<typeof answer>>();

@@ -23,8 +23,9 @@ export interface ApiControllerDeps {
 const TOKEN_KEY = 'token';
 
 /**
- * The app's one controller: observable state shown by the screens, and every
- * backend operation with its banners and navigation.
+ * The app's one controller: the observable state shown by the screens, and every
+ * backend operation. The steps of each operation live in the module of its domain
+ * (accounts.ts, loads.ts, checks.ts); this class holds the state and hands them a context.
  */
 export class ApiController {
   readonly provider: ApiProvider;
@@ -131,7 +132,7 @@ export class ApiController {
     return accounts.updateProfile(this.ctx, map);
   }
 
-  /** Starts the three initial loads together and waits for all of them. */
+  /** Runs the initial loads through this controller's own operations, as a screen calls them. */
   loadData(): Promise<void> {
     return loads.loadData(this);
   }

@@ -234,18 +234,13 @@ describe('updateProfile', () => {
     expect(storage.readUser()?.nom).toBe(before?.nom);
     expect(controller.isLoading).toBe(false);
   });
-});
 
-describe('a session the backend no longer accepts', () => {
-  const expired = 'err Session expirée|Veuillez vous reconnecter.';
-  const refused = () => Promise.resolve(answer(401, { message: 'Non authentifié.' }));
-
-  it('replaces the profile update error with the session end', async () => {
+  it('gives way to the session end when the backend refuses the token', async () => {
     const { controller, provider } = setup({ token: 'dead', user: userJson });
-    provider.updateProfile.mockImplementation(refused);
+    provider.updateProfile.mockResolvedValue(answer(401, { message: 'Non authentifié.' }));
     await controller.updateProfile({ nom: 'X' });
     await sessionEnded();
-    expect(calls).toEqual([expired, 'nav /login']);
+    expect(calls).toEqual(['err Session expirée|Veuillez vous reconnecter.', 'nav /login']);
     expect(controller.isLoading).toBe(false);
   });
 });

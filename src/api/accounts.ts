@@ -14,6 +14,7 @@ export interface AccountContext extends OperationContext {
   setUser(user: UserModel): void;
 }
 
+/** Signs in: stores the session, then opens the shell and greets the user over it. */
 export async function login(ctx: AccountContext, email: string, password: string): Promise<void> {
   ctx.setLoading(true);
   try {
@@ -49,6 +50,7 @@ export async function login(ctx: AccountContext, email: string, password: string
   }
 }
 
+/** Sends the sign-up form; on success the login screen says where the activation went. */
 export async function register(ctx: AccountContext, map: Record<string, string>): Promise<void> {
   const title = "Erreur lors de l'inscription";
   ctx.setLoading(true);
@@ -90,6 +92,7 @@ export async function register(ctx: AccountContext, map: Record<string, string>)
   }
 }
 
+/** Erases the session on the device, then opens the login screen. */
 export async function logout(ctx: AccountContext): Promise<void> {
   try {
     await ctx.storage.clearAll();
@@ -103,6 +106,7 @@ export async function logout(ctx: AccountContext): Promise<void> {
   AppNav.offAll('/login');
 }
 
+/** Publishes the stored user as `user`. */
 export async function fetchProfileData(ctx: AccountContext): Promise<void> {
   ctx.setLoading(true);
   try {
@@ -119,6 +123,7 @@ export async function fetchProfileData(ctx: AccountContext): Promise<void> {
   ctx.setLoading(false);
 }
 
+/** Sends the profile form for the stored user, stores the answer and reopens the shell. */
 export async function updateProfile(
   ctx: AccountContext,
   map: Record<string, string>,

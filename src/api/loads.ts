@@ -17,6 +17,7 @@ export interface InitialLoads {
 }
 
 /** Starts the three initial loads together and waits for all of them. */
+/** Starts the three initial loads together, in this order, and waits for all of them. */
 export async function loadData(loads: InitialLoads): Promise<void> {
   await Promise.allSettled([
     loads.fetchHomeData(),
@@ -25,6 +26,7 @@ export async function loadData(loads: InitialLoads): Promise<void> {
   ]);
 }
 
+/** Replaces `events` with the events in progress; any failure empties them. */
 export async function fetchHomeData(ctx: LoadContext): Promise<void> {
   ctx.setLoading(true);
   try {
@@ -63,6 +65,7 @@ export async function fetchHomeData(ctx: LoadContext): Promise<void> {
   }
 }
 
+/** Replaces `dashboard` with the user's dashboard; a failure keeps the last one. */
 export async function fetchDashboardData(ctx: LoadContext): Promise<void> {
   ctx.setLoading(true);
   try {
