@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { CheckKind } from '../core/checkKind';
 import { createLogger, type Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel } from '../models';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
@@ -145,17 +146,23 @@ export class ApiController {
     return loads.fetchDashboardData(this.ctx);
   }
 
-  // The three check-in operations live in checks.ts; they resolve to how the check
-  // ended, for the scanner's feedback, and never reject.
+  /**
+   * One check of a scanned code, the scanner's single entry: resolves to how the check
+   * ended, for its feedback, and never rejects.
+   */
+  handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
+    return runCheck(this.ctx, kind, id, code);
+  }
+
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.ctx, 'presence', id, code);
+    return this.handleQRCodeScan('presence', id, code);
   }
 
   handleQRCodeScanForActivity(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.ctx, 'activity', id, code);
+    return this.handleQRCodeScan('activity', id, code);
   }
 
   handleQRCodeScanForResto(id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.ctx, 'resto', id, code);
+    return this.handleQRCodeScan('resto', id, code);
   }
 }
