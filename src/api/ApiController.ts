@@ -13,6 +13,7 @@ import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { LocalStorageService } from './storage/LocalStorageService';
+import { SESSION_KEYS } from './storage/sessionKeys';
 
 export interface ApiControllerDeps {
   provider?: ApiProvider;
@@ -20,8 +21,6 @@ export interface ApiControllerDeps {
   box?: KeyValueStore;
   logger?: Logger;
 }
-
-const TOKEN_KEY = 'token';
 
 /**
  * The app's one controller: the observable state shown by the screens, and every
@@ -76,7 +75,7 @@ export class ApiController {
 
   /** The stored bearer token, read at the moment a request needs it. */
   get token(): string | undefined {
-    return this.box.getString(TOKEN_KEY);
+    return this.box.getString(SESSION_KEYS.token);
   }
 
   private requireToken(): string {

@@ -60,7 +60,7 @@ export async function register(ctx: AccountContext, map: Record<string, string>)
   } catch (error) {
     // No answer at all: the form stays as typed and the user can try again.
     ctx.setLoading(false);
-    ctx.logger.error(`Registration request failed: ${traceOf(error)}`);
+    ctx.logger.error(`Échec de la demande d'inscription : ${traceOf(error)}`);
     CustomSnackbar.error(title, AppTexts.genericError);
     return;
   }
@@ -69,10 +69,11 @@ export async function register(ctx: AccountContext, map: Record<string, string>)
     try {
       JSON.parse(response.body);
     } catch (error) {
-      ctx.logger.error(`Registration answer is not JSON: ${traceOf(error)}`);
+      ctx.logger.error(`Réponse d'inscription illisible : ${traceOf(error)}`);
       return;
     }
-    ctx.logger.info(`Registration accepted for ${map.email ?? ''}`);
+    // The e-mail stays out: personal data goes to debug lines only.
+    ctx.logger.info('Inscription acceptée');
     AppNav.offAll('/login');
     CustomSnackbar.success(
       'Inscription réussie',
@@ -98,7 +99,7 @@ export async function logout(ctx: AccountContext): Promise<void> {
     await ctx.storage.clearAll();
   } catch (error) {
     // The session is still on the device: saying "déconnecté" would be untrue.
-    ctx.logger.error(`Logout failed to erase the session: ${String(error)}`);
+    ctx.logger.error(`Déconnexion : échec de l'effacement de la session : ${String(error)}`);
     CustomSnackbar.error('Déconnexion', 'Impossible de vous déconnecter. Veuillez réessayer.');
     return;
   }
@@ -106,7 +107,7 @@ export async function logout(ctx: AccountContext): Promise<void> {
   AppNav.offAll('/login');
 }
 
-/** Publishes the stored user as `user`. */
+/** Publishes the stored user as `user`; despite its name it reads the device, never the backend. */
 export async function fetchProfileData(ctx: AccountContext): Promise<void> {
   ctx.setLoading(true);
   try {

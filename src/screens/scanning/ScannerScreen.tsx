@@ -129,7 +129,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   const onReady = useCallback(
     (cameraTorch: Torch) => {
       torch.current = cameraTorch;
-      void readFlash().catch((error: unknown) => log.warn('flash status unavailable', error));
+      void readFlash().catch((error: unknown) => log.warn('État du flash indisponible', error));
     },
     [readFlash],
   );
@@ -138,9 +138,9 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
     try {
       await torch.current?.toggle();
     } catch (error) {
-      log.warn('flash toggle refused', error);
+      log.warn('Bascule du flash refusée', error);
     }
-    await readFlash().catch((error: unknown) => log.warn('flash status unavailable', error));
+    await readFlash().catch((error: unknown) => log.warn('État du flash indisponible', error));
   };
 
   const { title, instruction } = _titles(action);
