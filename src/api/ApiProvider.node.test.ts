@@ -142,6 +142,20 @@ describe('ApiProvider over HTTP', () => {
   });
 
   it.each([
+    ['presence', '/api/presences/a@x/12'],
+    ['activity', '/api/actchecks/12/a@x'],
+    ['resto', '/api/restocheck/a@x/12'],
+  ] as const)(
+    'sends a %s check named by its kind, given the id then the code',
+    async (kind, path) => {
+      await provider().sendScannedCode(kind, '12', 'a@x', TOKEN);
+      const r = only();
+      expect([r.method, r.path]).toEqual(['GET', path]);
+      expect(header(r, 'authorization')).toEqual([['Authorization', `Bearer ${TOKEN}`]]);
+    },
+  );
+
+  it.each([
     ['a/b@x', 'a%2Fb@x'],
     ['a?q=1@x', 'a%3Fq=1@x'],
     ['a#f@x', 'a%23f@x'],

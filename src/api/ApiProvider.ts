@@ -1,3 +1,4 @@
+import type { CheckKind } from '../core/checkKind';
 import { createLogger } from '../core/logger';
 import { SETTINGS_DEFAULTS } from '../core/settingsCheck';
 import type { ApiRoutes } from './ApiRoutes';
@@ -21,6 +22,15 @@ function encodeTextMap(map: TextMap): string {
 }
 
 const bearer = (token: string) => 'Bearer ' + token;
+
+// The path of each check: the activity check puts the id before the code, the others after.
+const CHECK_URLS: {
+  readonly [K in CheckKind]: (routes: ApiRoutes, id: string, code: string) => string;
+} = {
+  presence: (routes, id, code) => routes.presenceCheck(code, id),
+  activity: (routes, id, code) => routes.actCheck(id, code),
+  resto: (routes, id, code) => routes.resto(code, id),
+};
 
 /** No complete answer arrived within the request time limit. */
 export class RequestTimeoutError extends Error {
@@ -106,30 +116,32 @@ export class ApiProvider {
     );
   }
 
-  async sendScannedCodeForResto(
-    eventId: string,
+  /** One check of a scanned code for an event (presence, meal) or an activity. */
+  async sendScannedCode(
+    kind: CheckKind,
+    id: string,
     code: string,
     token: string,
   ): Promise<ApiResponse> {
-    const url = this.routes.resto(code, eventId);
-    createLogger('ApiProvider').info('Url complet resto ' + url);
+    const url = CHECK_URLS[kind](this.routes, id, code);
+    if (kind === 'resto') createLogger('ApiProvider').info('Url complet resto ' + url);
     return this.send(url, 'GET', this.checkHeaders(token));
   }
 
-  async sendScannedCodeForActivity(
+  sendScannedCodeForResto(eventId: string, code: string, token: string): Promise<ApiResponse> {
+    return this.sendScannedCode('resto', eventId, code, token);
+  }
+
+  sendScannedCodeForActivity(
     code: string,
     activityId: string,
     token: string,
   ): Promise<ApiResponse> {
-    return this.send(this.routes.actCheck(activityId, code), 'GET', this.checkHeaders(token));
+    return this.sendScannedCode('activity', activityId, code, token);
   }
 
-  async sendScannedCodeForPresence(
-    code: string,
-    eventId: string,
-    token: string,
-  ): Promise<ApiResponse> {
-    return this.send(this.routes.presenceCheck(code, eventId), 'GET', this.checkHeaders(token));
+  sendScannedCodeForPresence(code: string, eventId: string, token: string): Promise<ApiResponse> {
+    return this.sendScannedCode('presence', eventId, code, token);
   }
 
   private checkHeaders(token: string): Record<string, string> {

@@ -1,54 +1,16 @@
 import { AppNav } from '../core/AppNav';
+import { CHECK_KINDS, type CheckKind } from '../core/checkKind';
 import { CustomSnackbar } from '../core/CustomSnackbar';
-import type { Logger } from '../core/logger';
 import { ActivityModel, UserModel } from '../models';
-import { ApiController } from './ApiController';
 import type { ApiResponse } from './ApiProvider';
-import type { CheckKind } from './checks';
 import { SESSION_EXPIRED_MESSAGE, SESSION_EXPIRED_TITLE, sessionEnded } from './sessionGuard';
-import { LocalStorageService } from './storage/LocalStorageService';
-import { MemoryStore } from './storage/MemoryStore';
-import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
+import { controllerWith } from './testing/controllerFixture';
+import { answer, deferred, userJson } from './testing/fakes';
 
-const silent = (): Logger => ({
-  debug: jest.fn(),
-  info: jest.fn(),
-  warn: jest.fn(),
-  error: jest.fn(),
-});
-
-function setup(token: string | null = 'tok') {
-  const box = new MemoryStore();
-  const storage = new LocalStorageService(box);
-  if (token !== null) storage.saveToken(token);
-  const provider = fakeProvider();
-  const logger = silent();
-  const controller = new ApiController({ provider, storage, box, logger });
-  return { provider, controller, logger };
-}
+// A stored token unless told null.
+const setup = (token: string | null = 'tok') => controllerWith({ token: token ?? undefined });
 
 type Reply = () => Promise<ApiResponse>;
-
-function replyWith(provider: ReturnType<typeof fakeProvider>, kind: CheckKind, reply: Reply) {
-  const op = {
-    presence: provider.sendScannedCodeForPresence,
-    activity: provider.sendScannedCodeForActivity,
-    resto: provider.sendScannedCodeForResto,
-  }[kind];
-  op.mockImplementation(reply);
-  return op;
-}
-
-function run(controller: ApiController, kind: CheckKind, id: string, code: string) {
-  switch (kind) {
-    case 'presence':
-      return controller.handleQRCodeScanForPresence(id, code);
-    case 'activity':
-      return controller.handleQRCodeScanForActivity(id, code);
-    case 'resto':
-      return controller.handleQRCodeScanForResto(id, code);
-  }
-}
 
 let calls: string[];
 let pushed: { path: string; args: unknown }[];
@@ -76,7 +38,7 @@ const successPath = {
   activity: '/scan-success',
   resto: '/success-scan-resto',
 };
-const kinds: CheckKind[] = ['presence', 'activity', 'resto'];
+const kinds = CHECK_KINDS;
 
 describe('check operations', () => {
   it.each(kinds)(
@@ -84,10 +46,10 @@ describe('check operations', () => {
     async (kind) => {
       const { provider, controller } = setup('stale');
       const offAll = jest.spyOn(AppNav, 'offAll').mockImplementation(() => undefined);
-      replyWith(provider, kind, () =>
+      provider.sendScannedCode.mockImplementation(() =>
         Promise.resolve(answer(401, '{"message":"Unauthenticated."}')),
       );
-      await expect(run(controller, kind, '3', 'a@b.bf')).resolves.toBe('failed');
+      await expect(controller.handleQRCodeScan(kind, '3', 'a@b.bf')).resolves.toBe('failed');
       await sessionEnded();
       expect(calls).toEqual([`banner ${SESSION_EXPIRED_TITLE}|${SESSION_EXPIRED_MESSAGE}`]);
       expect(offAll).toHaveBeenCalledWith('/login');
@@ -96,14 +58,16 @@ describe('check operations', () => {
     },
   );
 
-  it('send the id and code in the provider order with the stored token', async () => {
+  it('send their kind, the id and the code with the stored token', async () => {
     const { controller, provider } = setup('tok');
     await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
     await controller.handleQRCodeScanForActivity('7', 'a@b.bf');
     await controller.handleQRCodeScanForResto('12', 'a@b.bf');
-    expect(provider.sendScannedCodeForPresence).toHaveBeenCalledWith('a@b.bf', '12', 'tok');
-    expect(provider.sendScannedCodeForActivity).toHaveBeenCalledWith('a@b.bf', '7', 'tok');
-    expect(provider.sendScannedCodeForResto).toHaveBeenCalledWith('12', 'a@b.bf', 'tok');
+    expect(provider.sendScannedCode.mock.calls).toEqual([
+      ['presence', '12', 'a@b.bf', 'tok'],
+      ['activity', '7', 'a@b.bf', 'tok'],
+      ['resto', '12', 'a@b.bf', 'tok'],
+    ]);
   });
 
   it.each(kinds)(
@@ -111,8 +75,8 @@ describe('check operations', () => {
     async (kind) => {
       const { controller, provider } = setup();
       const pending = deferred<ApiResponse>();
-      replyWith(provider, kind, () => pending.promise);
-      const done = run(controller, kind, '12', 'a@b.bf');
+      provider.sendScannedCode.mockImplementation(() => pending.promise);
+      const done = controller.handleQRCodeScan(kind, '12', 'a@b.bf');
       expect(controller.isLoading).toBe(true);
       pending.resolve(answer(200, ok(kind)));
       await expect(done).resolves.toBe('accepted');
@@ -136,7 +100,7 @@ describe('check operations', () => {
 
   const NET = 'push /scan-error "Erreur réseau ou serveur"';
   // status × body → what the user gets, for each check kind where they differ.
-  it.each<[string, CheckKind[], number, unknown, string, string]>([
+  it.each<[string, readonly CheckKind[], number, unknown, string, string]>([
     [
       '404 with a text message',
       kinds,
@@ -242,8 +206,8 @@ describe('check operations', () => {
     for (const kind of which) {
       calls = [];
       const { controller, provider } = setup();
-      replyWith(provider, kind, () => Promise.resolve(answer(status, body)));
-      await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe(outcome);
+      provider.sendScannedCode.mockImplementation(() => Promise.resolve(answer(status, body)));
+      await expect(controller.handleQRCodeScan(kind, '12', 'a@b.bf')).resolves.toBe(outcome);
       const want =
         expected ||
         `push /scan-error "Erreur serveur: ${kind === 'resto' ? JSON.stringify(body) : status}"`;
@@ -264,8 +228,8 @@ describe('check operations', () => {
     for (const kind of kinds) {
       calls = [];
       const { controller, provider, logger } = setup(token);
-      const op = replyWith(provider, kind, reply);
-      await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe('failed');
+      const op = provider.sendScannedCode.mockImplementation(reply);
+      await expect(controller.handleQRCodeScan(kind, '12', 'a@b.bf')).resolves.toBe('failed');
       expect(calls).toEqual([NET]);
       expect(controller.isLoading).toBe(false);
       if (token === null) expect(op).not.toHaveBeenCalled();
@@ -281,17 +245,17 @@ describe('check operations', () => {
     const { controller, provider } = setup();
     const body: Record<string, unknown> = { ...ok('presence'), ...extra };
     if (!('message' in extra)) delete body.message;
-    replyWith(provider, 'presence', () => Promise.resolve(answer(200, body)));
+    provider.sendScannedCode.mockImplementation(() => Promise.resolve(answer(200, body)));
     await controller.handleQRCodeScanForPresence('12', 'a@b.bf');
     expect((pushed[0].args as { message: unknown }).message).toBe(expected);
   });
 
   it.each(kinds)('%s: a repeat carries deja_enregistre and resolves "repeat"', async (kind) => {
     const { controller, provider } = setup();
-    replyWith(provider, kind, () =>
+    provider.sendScannedCode.mockImplementation(() =>
       Promise.resolve(answer(200, ok(kind, { deja_enregistre: true }))),
     );
-    await expect(run(controller, kind, '12', 'a@b.bf')).resolves.toBe('repeat');
+    await expect(controller.handleQRCodeScan(kind, '12', 'a@b.bf')).resolves.toBe('repeat');
     expect((pushed[0].args as { deja_enregistre: unknown }).deja_enregistre).toBe(true);
   });
 

@@ -1,20 +1,13 @@
 import { AppNav } from '../core/AppNav';
+import type { CheckKind } from '../core/checkKind';
 import { CustomSnackbar } from '../core/CustomSnackbar';
-import type { Logger } from '../core/logger';
-import { ActivityModel, UserModel } from '../models';
-import type { ApiProvider, ApiResponse } from './ApiProvider';
+import { ActivityModel, UserModel, type JsonObject } from '../models';
+import type { ApiResponse } from './ApiProvider';
 import { isJsonObject } from './answers';
+import type { OperationContext } from './operationContext';
 
 /** What the check operations need from the controller that holds the state. */
-export interface CheckContext {
-  readonly provider: ApiProvider;
-  readonly logger: Logger;
-  setLoading(value: boolean): void;
-  /** Sends with the stored token; undefined once a refused token has ended the session. */
-  authorised(send: (token: string) => Promise<ApiResponse>): Promise<ApiResponse | undefined>;
-}
-
-export type CheckKind = 'presence' | 'activity' | 'resto';
+export type CheckContext = OperationContext;
 
 /**
  * How a check ended, for the scanner's haptic and sound feedback; what the user reads
@@ -29,16 +22,49 @@ const CHECK_TEXTS = {
   networkError: 'Erreur réseau ou serveur',
 } as const;
 
-function send(ctx: CheckContext, kind: CheckKind, id: string, code: string, token: string) {
-  switch (kind) {
-    case 'presence':
-      return ctx.provider.sendScannedCodeForPresence(code, id, token);
-    case 'activity':
-      return ctx.provider.sendScannedCodeForActivity(code, id, token);
-    case 'resto':
-      return ctx.provider.sendScannedCodeForResto(id, code, token);
-  }
+/** What sets one kind of check apart from the others. */
+interface CheckRules {
+  /** Logged at debug level before the id, when this check logs it. */
+  readonly idLine?: string;
+  /** Opens the result screen of a 200 answer; throws when its record does not decode. */
+  openSuccess(body: JsonObject, message: unknown, repeat: boolean): void;
+  /** What follows "Erreur serveur: " on the error screen of another status. */
+  errorDetail(response: ApiResponse): string;
 }
+
+const statusDetail = (response: ApiResponse) => String(response.statusCode);
+
+const CHECKS: { readonly [K in CheckKind]: CheckRules } = {
+  presence: {
+    idLine: 'Id présence est ',
+    openSuccess: (body, message, repeat) =>
+      AppNav.push('/scan-success', {
+        message,
+        participant: UserModel.fromJson(body.participant, 'participant'),
+        presence: body.presence,
+        deja_enregistre: repeat,
+      }),
+    errorDetail: statusDetail,
+  },
+  activity: {
+    openSuccess: (body, message, repeat) =>
+      AppNav.push('/scan-success', {
+        message,
+        activite: ActivityModel.fromJson(body.activite, 'activite'),
+        deja_enregistre: repeat,
+      }),
+    errorDetail: statusDetail,
+  },
+  resto: {
+    openSuccess: (body, message, repeat) =>
+      AppNav.push('/success-scan-resto', {
+        message,
+        participant: UserModel.fromJson(body.participant, 'participant'),
+        deja_enregistre: repeat,
+      }),
+    errorDetail: (response) => response.body,
+  },
+};
 
 /** The 404 banner text: the backend's "message" only when it is a text. */
 function refusalText(body: string): string {
@@ -52,34 +78,12 @@ function refusalText(body: string): string {
 }
 
 /** Decodes a 200 answer and opens its result screen; throws when the answer is unusable. */
-function openSuccess(kind: CheckKind, response: ApiResponse): CheckOutcome {
+function openSuccess(rules: CheckRules, response: ApiResponse): CheckOutcome {
   const body: unknown = JSON.parse(response.body);
   if (!isJsonObject(body)) throw new Error('Check answer is not an object');
-  const message = body.message ?? null;
   // Sent by the demo backend for a second scan; absent elsewhere, and then nothing changes.
   const repeat = body.deja_enregistre === true;
-  switch (kind) {
-    case 'presence': {
-      const participant = UserModel.fromJson(body.participant, 'participant');
-      AppNav.push('/scan-success', {
-        message,
-        participant,
-        presence: body.presence,
-        deja_enregistre: repeat,
-      });
-      break;
-    }
-    case 'activity': {
-      const activite = ActivityModel.fromJson(body.activite, 'activite');
-      AppNav.push('/scan-success', { message, activite, deja_enregistre: repeat });
-      break;
-    }
-    case 'resto': {
-      const participant = UserModel.fromJson(body.participant, 'participant');
-      AppNav.push('/success-scan-resto', { message, participant, deja_enregistre: repeat });
-      break;
-    }
-  }
+  rules.openSuccess(body, body.message ?? null, repeat);
   return repeat ? 'repeat' : 'accepted';
 }
 
@@ -94,19 +98,21 @@ export async function runCheck(
   id: string,
   code: string,
 ): Promise<CheckOutcome> {
+  const rules = CHECKS[kind];
   ctx.setLoading(true);
-  if (kind === 'presence') ctx.logger.debug('Id présence est ' + id);
+  if (rules.idLine !== undefined) ctx.logger.debug(rules.idLine + id);
   try {
-    const response = await ctx.authorised((token) => send(ctx, kind, id, code, token));
+    const response = await ctx.authorised((token) =>
+      ctx.provider.sendScannedCode(kind, id, code, token),
+    );
     ctx.setLoading(false);
     if (!response) return 'failed';
-    if (response.statusCode === 200) return openSuccess(kind, response);
+    if (response.statusCode === 200) return openSuccess(rules, response);
     if (response.statusCode === 404) {
       CustomSnackbar.error(CHECK_TEXTS.refusedTitle, refusalText(response.body));
       return 'refused';
     }
-    const detail = kind === 'resto' ? response.body : String(response.statusCode);
-    AppNav.push('/scan-error', { message: CHECK_TEXTS.serverError + detail });
+    AppNav.push('/scan-error', { message: CHECK_TEXTS.serverError + rules.errorDetail(response) });
     return 'failed';
   } catch (error) {
     ctx.setLoading(false);

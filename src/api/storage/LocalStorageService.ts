@@ -3,9 +3,8 @@ import { stallTimer } from '../../core/stallTimer';
 import { UserModel } from '../../models';
 import { defaultStore } from './defaultStore';
 import type { KeyValueStore } from './KeyValueStore';
+import { SESSION_KEYS } from './sessionKeys';
 
-const TOKEN = 'token';
-const USER = 'user';
 const log = createLogger('LocalStorageService');
 /** Longest a caller waits for the disk; a browser whose key store stalls must not hang a sign-in. */
 const SAVE_WAIT_MS = 3000;
@@ -15,20 +14,20 @@ export class LocalStorageService {
   constructor(private readonly store: KeyValueStore = defaultStore()) {}
 
   saveToken(token: string): void {
-    this.store.set(TOKEN, token);
+    this.store.set(SESSION_KEYS.token, token);
   }
 
   readToken(): string | undefined {
-    return this.store.getString(TOKEN);
+    return this.store.getString(SESSION_KEYS.token);
   }
 
   saveUser(user: UserModel): void {
-    this.store.set(USER, JSON.stringify(user.toJson()));
+    this.store.set(SESSION_KEYS.user, JSON.stringify(user.toJson()));
   }
 
   /** Absent when nothing is stored; a record that no longer decodes counts as absent too. */
   readUser(): UserModel | undefined {
-    const raw = this.store.getString(USER);
+    const raw = this.store.getString(SESSION_KEYS.user);
     if (raw === undefined) return undefined;
     try {
       return UserModel.fromJson(JSON.parse(raw));

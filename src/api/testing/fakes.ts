@@ -19,6 +19,7 @@ export function fakeProvider(): jest.Mocked<Pick<ApiProvider, Operation>> & ApiP
     fetchHomeData: jest.fn(fallback),
     fetchDashboardData: jest.fn(fallback),
     updateProfile: jest.fn(fallback),
+    sendScannedCode: jest.fn(fallback),
     sendScannedCodeForResto: jest.fn(fallback),
     sendScannedCodeForActivity: jest.fn(fallback),
     sendScannedCodeForPresence: jest.fn(fallback),

@@ -42,7 +42,7 @@ function useDecoder(): [DecoderState, () => void] {
     prepareDecoder().then(
       () => setState('ready'),
       (error: unknown) => {
-        log.error(`QR decoder failed to load: ${String(error)}`);
+        log.error(`Échec du chargement du décodeur QR : ${String(error)}`);
         setState('failed');
       },
     );
@@ -114,7 +114,7 @@ export function ScannerCamera({ onCode, onReady, waiting, openSettings }: Scanne
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={scanned}
         onCameraReady={ready}
-        onMountError={(event) => log.error(`Camera failed to start: ${event.message}`)}
+        onMountError={(event) => log.error(`Échec du démarrage de la caméra : ${event.message}`)}
       />
     </View>
   );

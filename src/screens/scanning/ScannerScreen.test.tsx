@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CheckOutcome } from '../../api/checks';
 import { deferred } from '../../api/testing/fakes';
 import { AppNav } from '../../core/AppNav';
+import type { CheckKind } from '../../core/checkKind';
 import { container } from '../../core/container';
 import type { ScannerArgs } from '../../core/routeArgs';
 import {
@@ -57,46 +58,33 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-type CheckName =
-  'handleQRCodeScanForPresence' | 'handleQRCodeScanForActivity' | 'handleQRCodeScanForResto';
-
 async function openScanner(params: ScannerArgs | undefined) {
   const controller = registerTestController();
   const pending = deferred<CheckOutcome>();
-  const spies = Object.fromEntries(
-    (
-      [
-        'handleQRCodeScanForPresence',
-        'handleQRCodeScanForActivity',
-        'handleQRCodeScanForResto',
-      ] as CheckName[]
-    ).map((name) => [name, jest.spyOn(controller, name).mockReturnValue(pending.promise)]),
-  ) as Record<CheckName, jest.SpyInstance>;
+  const check = jest.spyOn(controller, 'handleQRCodeScan').mockReturnValue(pending.promise);
   await renderScreen({ path: '/scanner', component: ScannerScreen, params });
   await settle();
-  return { controller, pending, spies };
+  return { controller, pending, check };
 }
 
 const deliver = (data: unknown) => act(() => mockCamera.props?.onBarcodeScanned?.({ data }));
-const checksOf = (spies: Record<CheckName, jest.SpyInstance>) =>
-  Object.entries(spies).flatMap(([name, spy]) => spy.mock.calls.map((c) => [name, ...c]));
 
 describe('ScannerScreen', () => {
-  it.each<[ScannerArgs | undefined, string, CheckName]>([
-    [{ action: 'presence', id: '12' }, 'Scan présence', 'handleQRCodeScanForPresence'],
-    [{ action: 'activity', id: 7 }, 'Scan présence', 'handleQRCodeScanForActivity'],
-    [{ action: 'resto', id: '12' }, 'Scan restauration', 'handleQRCodeScanForResto'],
-    [{ isPresence: false, id: '12' }, 'Scan restauration', 'handleQRCodeScanForResto'],
-    [{ isPresence: true, id: '12' }, 'Scan présence', 'handleQRCodeScanForPresence'],
-  ])('%j shows "%s" and runs %s', async (params, title, op) => {
-    const { spies } = await openScanner(params);
+  it.each<[ScannerArgs | undefined, string, CheckKind]>([
+    [{ action: 'presence', id: '12' }, 'Scan présence', 'presence'],
+    [{ action: 'activity', id: 7 }, 'Scan présence', 'activity'],
+    [{ action: 'resto', id: '12' }, 'Scan restauration', 'resto'],
+    [{ isPresence: false, id: '12' }, 'Scan restauration', 'resto'],
+    [{ isPresence: true, id: '12' }, 'Scan présence', 'presence'],
+  ])('%j shows "%s" and runs the %s check', async (params, title, kind) => {
+    const { check } = await openScanner(params);
     expect(screen.getByText(title)).toBeTruthy();
     deliver('  awa@novra.bf \n');
-    expect(checksOf(spies)).toEqual([[op, String(params?.id), 'awa@novra.bf']]);
+    expect(check.mock.calls).toEqual([[kind, String(params?.id), 'awa@novra.bf']]);
   });
 
   it('checks one code however often it is delivered, before and during the check', async () => {
-    const { pending, spies } = await openScanner({ action: 'presence', id: '12' });
+    const { pending, check } = await openScanner({ action: 'presence', id: '12' });
     act(() => {
       for (let i = 0; i < 20; i++) mockCamera.props?.onBarcodeScanned?.({ data: 'a@b.bf' });
     });
@@ -112,7 +100,7 @@ describe('ScannerScreen', () => {
     });
     await settle();
     expect(currentRoute().path).toBe('/scan-success');
-    expect(checksOf(spies)).toHaveLength(1);
+    expect(check).toHaveBeenCalledTimes(1);
     expect(playFeedback).toHaveBeenCalledTimes(1);
     expect(playFeedback).toHaveBeenCalledWith('success');
 
@@ -121,7 +109,7 @@ describe('ScannerScreen', () => {
     await settle();
     expect(screen.queryByTestId('scan-progress')).toBeNull();
     deliver('a@b.bf');
-    expect(checksOf(spies)).toHaveLength(1);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('closes the dialog on the system back action while the check runs on to its end', async () => {
@@ -155,12 +143,12 @@ describe('ScannerScreen', () => {
     ['a repeat', 'repeat', 'error'],
     ['a failure', 'failed', 'error'],
   ])('gives the error feedback once after %s, and checks nothing more', async (_n, outcome) => {
-    const { pending, spies } = await openScanner({ action: 'presence', id: '12' });
+    const { pending, check } = await openScanner({ action: 'presence', id: '12' });
     deliver('a@b.bf');
     await act(async () => pending.resolve(outcome));
     expect(screen.queryByTestId('scan-progress')).toBeNull();
     deliver('z@b.bf');
-    expect(checksOf(spies)).toHaveLength(1);
+    expect(check).toHaveBeenCalledTimes(1);
     expect(jest.mocked(playFeedback).mock.calls).toEqual([['error']]);
   });
 
@@ -170,40 +158,49 @@ describe('ScannerScreen', () => {
     ['no text', undefined],
     ['a non-text value', 42],
   ])('refuses %s: error screen, no request, no dialog', async (_name, data) => {
-    const { spies } = await openScanner({ action: 'presence', id: '12' });
+    const { check } = await openScanner({ action: 'presence', id: '12' });
     deliver(data);
     await settle();
     expect(currentRoute()).toEqual({
       path: '/scan-error',
       params: { message: 'QR code invalide ou email manquant.' },
     });
-    expect(checksOf(spies)).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
     expect(screen.queryByTestId('scan-progress')).toBeNull();
     expect(playFeedback).toHaveBeenCalledTimes(1);
   });
 
   it('checks a code typed on the card-number screen once, and no camera code after it', async () => {
-    const { spies } = await openScanner({ isPresence: false, id: '3', code: ' awa@novra.bf ' });
+    const { check } = await openScanner({ isPresence: false, id: '3', code: ' awa@novra.bf ' });
     deliver('other@b.bf');
-    expect(checksOf(spies)).toEqual([['handleQRCodeScanForResto', '3', 'awa@novra.bf']]);
+    expect(check.mock.calls).toEqual([['resto', '3', 'awa@novra.bf']]);
+  });
+
+  it('logs the check with its id, never the scanned code', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openScanner({ action: 'resto', id: '3' });
+    deliver('awa@novra.bf');
+    const lines = debug.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContainEqual(expect.stringContaining('Scan mode resto id : 3'));
+    expect(lines.join('\n')).not.toContain('awa@novra.bf');
   });
 
   it('accepts "@" alone and sends it', async () => {
-    const { spies } = await openScanner({ action: 'resto', id: '3' });
+    const { check } = await openScanner({ action: 'resto', id: '3' });
     deliver(' @ ');
-    expect(checksOf(spies)).toEqual([['handleQRCodeScanForResto', '3', '@']]);
+    expect(check.mock.calls).toEqual([['resto', '3', '@']]);
   });
 
   it.each([
     ['an unknown action', { action: 'sortie', id: '1' }, 'Action inconnue pour ce scan.'],
     ['an action that is not text', { action: 3, id: '1' }, 'Action inconnue pour ce scan.'],
   ])('opens the error screen for %s', async (_name, params, message) => {
-    const { spies } = await openScanner(params);
+    const { check } = await openScanner(params);
     expect(screen.getByText('Scan présence')).toBeTruthy();
     deliver('a@b.bf');
     await settle();
     expect(currentRoute()).toEqual({ path: '/scan-error', params: { message } });
-    expect(checksOf(spies)).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
     expect(screen.queryByTestId('scan-progress')).toBeNull();
   });
 
@@ -277,7 +274,7 @@ describe('camera permission', () => {
       mockCamera.permission = denied;
       return denied;
     });
-    const { spies } = await openScanner({ action: 'presence', id: '1' });
+    const { check } = await openScanner({ action: 'presence', id: '1' });
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
     // The fake hook does not re-render by itself: a redraw shows the new status.
     await act(async () => fireEvent.press(screen.getByTestId('flash-button')));
@@ -286,7 +283,7 @@ describe('camera permission', () => {
     fireEvent.press(screen.getByText('Autoriser la caméra'));
     expect(mockCamera.request).toHaveBeenCalledTimes(2);
     expect(mockCamera.props).toBeUndefined();
-    expect(checksOf(spies)).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
   });
 
   it('offers only the settings when the system will not ask again', async () => {

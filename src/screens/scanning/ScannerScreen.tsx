@@ -6,6 +6,7 @@ import { usePutController } from '../../api/useController';
 import type { ApiController } from '../../api/ApiController';
 import type { CheckOutcome } from '../../api/checks';
 import { AppNav } from '../../core/AppNav';
+import type { CheckKind } from '../../core/checkKind';
 import { createLogger } from '../../core/logger';
 import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
@@ -33,6 +34,13 @@ const log = createLogger('ScannerScreen');
 
 type Props = StackScreenProps<RootParamList, '/scanner'>;
 
+// How the debug line names each check; the scanned code stays out of the log.
+const MODE_NAMES: { readonly [K in CheckKind]: string } = {
+  presence: 'présence',
+  activity: 'activité',
+  resto: 'resto',
+};
+
 /** Runs the check the arguments name; a scanner given an unknown action checks nothing. */
 function runCheck(
   controller: ApiController,
@@ -40,21 +48,13 @@ function runCheck(
   id: string,
   code: string,
 ): Promise<CheckOutcome> {
-  switch (action.kind) {
-    case 'presence':
-      log.debug(`Scan mode présence id : ${id} et email :${code}`);
-      return controller.handleQRCodeScanForPresence(id, code);
-    case 'activity':
-      log.debug(`Scan mode activité id : ${id} et email :${code}`);
-      return controller.handleQRCodeScanForActivity(id, code);
-    case 'resto':
-      log.debug(`Scan mode resto id : ${id} et email :${code}`);
-      return controller.handleQRCodeScanForResto(id, code);
-    case 'unknown':
-      log.warn('Action inconnue : ' + action.action);
-      AppNav.push('/scan-error', { message: SCAN_TEXTS.unknownAction });
-      return Promise.resolve('failed');
+  if (action.kind === 'unknown') {
+    log.warn('Action inconnue : ' + action.action);
+    AppNav.push('/scan-error', { message: SCAN_TEXTS.unknownAction });
+    return Promise.resolve('failed');
   }
+  log.debug(`Scan mode ${MODE_NAMES[action.kind]} id : ${id}`);
+  return controller.handleQRCodeScan(action.kind, id, code);
 }
 
 /** Reads one participant's QR code through the back camera and has the backend check it. */
@@ -129,7 +129,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   const onReady = useCallback(
     (cameraTorch: Torch) => {
       torch.current = cameraTorch;
-      void readFlash().catch((error: unknown) => log.warn('flash status unavailable', error));
+      void readFlash().catch((error: unknown) => log.warn('État du flash indisponible', error));
     },
     [readFlash],
   );
@@ -138,9 +138,9 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
     try {
       await torch.current?.toggle();
     } catch (error) {
-      log.warn('flash toggle refused', error);
+      log.warn('Bascule du flash refusée', error);
     }
-    await readFlash().catch((error: unknown) => log.warn('flash status unavailable', error));
+    await readFlash().catch((error: unknown) => log.warn('État du flash indisponible', error));
   };
 
   const { title, instruction } = _titles(action);

@@ -25,9 +25,9 @@ export function playFeedback(kind: FeedbackKind): void {
       kind === 'success'
         ? Haptics.NotificationFeedbackType.Success
         : Haptics.NotificationFeedbackType.Error,
-    ).catch((error: unknown) => log.debug('no haptic', error));
+    ).catch((error: unknown) => log.debug('Pas de vibration', error));
   } catch (error) {
-    log.debug('no haptic', error);
+    log.debug('Pas de vibration', error);
   }
   void playSound(kind);
 }
@@ -40,6 +40,6 @@ async function playSound(kind: FeedbackKind): Promise<void> {
     await player.seekTo(0);
     player.play();
   } catch (error) {
-    log.debug('no sound', error);
+    log.debug('Pas de son', error);
   }
 }

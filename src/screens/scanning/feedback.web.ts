@@ -50,6 +50,6 @@ export function playFeedback(kind: FeedbackKind): void {
     navigator.vibrate?.(kind === 'success' ? 40 : [60, 60, 60]);
     play(kind);
   } catch (error) {
-    log.debug('no feedback', error);
+    log.debug('Pas de retour haptique ni sonore', error);
   }
 }

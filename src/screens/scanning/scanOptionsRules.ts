@@ -1,7 +1,8 @@
-import { _idText, type ScanKind } from './scanRules';
+import type { CheckKind } from '../../core/checkKind';
+import { _idText } from './scanRules';
 
 /** Arguments of "/scanner" for a presence or meal check of one event. */
-export function eventScanArgs(action: 'presence' | 'resto', id: string) {
+export function eventScanArgs(action: Exclude<CheckKind, 'activity'>, id: string) {
   return { action, id };
 }
 
@@ -30,6 +31,6 @@ export function readCardNumberArgs(
  * knows which check to run; "isPresence" stays for callers that read it.
  */
 export function cardScannerArgs({ isPresence, id }: CardNumberArgs, code?: string) {
-  const action: ScanKind = isPresence ? 'presence' : 'resto';
+  const action: CheckKind = isPresence ? 'presence' : 'resto';
   return code === undefined ? { isPresence, id, action } : { isPresence, id, action, code };
 }

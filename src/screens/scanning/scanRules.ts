@@ -1,10 +1,9 @@
 import type { ActivityModel, UserModel } from '../../models';
+import { isCheckKind, type CheckKind } from '../../core/checkKind';
 import type { ScannerArgs } from '../../core/routeArgs';
 
-export type ScanKind = 'presence' | 'activity' | 'resto';
-
 /** The check a scanner runs, or the unrecognised "action" text it was given. */
-export type ScanAction = { kind: ScanKind } | { kind: 'unknown'; action: string };
+export type ScanAction = { kind: CheckKind } | { kind: 'unknown'; action: string };
 
 export const SCAN_TEXTS = {
   invalidCode: 'QR code invalide ou email manquant.',
@@ -17,13 +16,6 @@ export const SCAN_TEXTS = {
   repeatBadge: 'Déjà enregistré',
 } as const;
 
-// A map, not an object literal: "toString" and its kin must not name a check.
-const KINDS: ReadonlyMap<string, ScanKind> = new Map([
-  ['presence', 'presence'],
-  ['activity', 'activity'],
-  ['resto', 'resto'],
-]);
-
 /**
  * The check named by the arguments. The card-number screen passes "isPresence" instead
  * of "action": false means a meal check, anything else (absent included) a presence check.
@@ -31,9 +23,7 @@ const KINDS: ReadonlyMap<string, ScanKind> = new Map([
 export function _scanAction(args: ScannerArgs | undefined): ScanAction {
   const action = args?.action;
   if (action == null) return { kind: args?.isPresence === false ? 'resto' : 'presence' };
-  const text = String(action);
-  const kind = typeof action === 'string' ? KINDS.get(text) : undefined;
-  return kind ? { kind } : { kind: 'unknown', action: text };
+  return isCheckKind(action) ? { kind: action } : { kind: 'unknown', action: String(action) };
 }
 
 /** The id argument as text; an absent or null id is the text "null". */
