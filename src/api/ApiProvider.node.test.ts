@@ -198,15 +198,16 @@ describe('ApiProvider over HTTP', () => {
     expect(header(only(), 'authorization')).toEqual([['Authorization', 'Bearer']]);
   });
 
-  it('logs the full meal-check URL at info level', async () => {
+  it('logs the meal-check URL at info level with the scanned code masked', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     try {
       await provider().sendScannedCodeForResto('12', 'a b@x', TOKEN);
       const lines = info.mock.calls.map((c) => String(c[0]));
       expect(lines).toEqual([
-        expect.stringContaining(`Url complet resto ${baseUrl}/api/restocheck/a%20b@x/12`),
+        expect.stringContaining(`Url complet resto ${baseUrl}/api/restocheck/***/12`),
       ]);
       expect(lines[0]).not.toContain(TOKEN);
+      expect(lines[0]).not.toContain('b@x');
     } finally {
       info.mockRestore();
     }

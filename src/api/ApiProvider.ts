@@ -124,7 +124,12 @@ export class ApiProvider {
     token: string,
   ): Promise<ApiResponse> {
     const url = CHECK_URLS[kind](this.routes, id, code);
-    if (kind === 'resto') createLogger('ApiProvider').info('Url complet resto ' + url);
+    // The address is logged with the code masked: a scanned code is a participant's e-mail.
+    if (kind === 'resto') {
+      createLogger('ApiProvider').info(
+        'Url complet resto ' + CHECK_URLS.resto(this.routes, id, '***'),
+      );
+    }
     return this.send(url, 'GET', this.checkHeaders(token));
   }
 

@@ -6,7 +6,7 @@ import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
-import { SCAN_TEXTS, _messageText } from './scanRules';
+import { SCAN_TEXTS, messageText } from './scanRules';
 
 type Props = StackScreenProps<RootParamList, '/scan-error' | '/error-scan-resto'>;
 
@@ -23,7 +23,7 @@ export function ScanErrorScreen({ route }: Props) {
           Erreur lors du scan
         </Text>
         <Text style={styles.message}>
-          {_messageText(route.params?.message, SCAN_TEXTS.errorDefault)}
+          {messageText(route.params?.message, SCAN_TEXTS.errorDefault)}
         </Text>
         <CustomElevatedButonWithIcons
           color={AppColors.red}

@@ -9,13 +9,7 @@ import { r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { InfoRow } from '../../ui/InfoRow';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
-import {
-  SCAN_TEXTS,
-  _activityRows,
-  _messageText,
-  _participantRows,
-  type InfoLine,
-} from './scanRules';
+import { SCAN_TEXTS, activityRows, messageText, participantRows, type InfoLine } from './scanRules';
 
 type Props = StackScreenProps<RootParamList, '/scan-success' | '/success-scan-resto'>;
 
@@ -34,17 +28,15 @@ export function ScanSuccessScreen({ route }: Props) {
           color={AppColors.primary}
           style={styles.centred}
         />
-        <Text style={styles.headline}>
-          {_messageText(args?.message, SCAN_TEXTS.successDefault)}
-        </Text>
+        <Text style={styles.headline}>{messageText(args?.message, SCAN_TEXTS.successDefault)}</Text>
         {args?.deja_enregistre === true ? (
           <View testID="repeat-badge" accessibilityRole="text" style={styles.badge}>
             <MaterialIcons name="history" size={18} color={REPEAT_TEXT} />
             <Text style={styles.badgeText}>{SCAN_TEXTS.repeatBadge}</Text>
           </View>
         ) : null}
-        {participant ? _card('participant-card', _participantRows(participant)) : null}
-        {activite ? _card('activity-card', _activityRows(activite)) : null}
+        {participant ? _card('participant-card', participantRows(participant)) : null}
+        {activite ? _card('activity-card', activityRows(activite)) : null}
         <CustomElevatedButonWithIcons
           color={AppColors.primary}
           text="Retour à l'accueil"

@@ -17,13 +17,13 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { playFeedback } from './feedback';
 import {
   SCAN_TEXTS,
-  _codeText,
-  _flashLabel,
-  _idText,
-  _isAcceptedCode,
-  _scanAction,
-  _titles,
-  _typedCode,
+  codeText,
+  flashLabel,
+  idText,
+  isAcceptedCode,
+  scanAction,
+  titles,
+  typedCode,
   type ScanAction,
 } from './scanRules';
 import { CameraWaiting, ScanWindow } from './ScanWindow';
@@ -62,8 +62,8 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   const controller = usePutController();
   // Read once, on first display.
   const [{ action, id }] = useState(() => ({
-    action: _scanAction(route.params),
-    id: _idText(route.params),
+    action: scanAction(route.params),
+    id: idText(route.params),
   }));
   const handled = useRef(false);
   const torch = useRef<Torch | undefined>(undefined);
@@ -103,8 +103,8 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
       // Set before anything else: the camera delivers a held code many times a second.
       if (handled.current) return;
       handled.current = true;
-      const code = _codeText(data);
-      if (!_isAcceptedCode(code)) {
+      const code = codeText(data);
+      if (!isAcceptedCode(code)) {
         playFeedback('error');
         AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
         return;
@@ -116,7 +116,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
 
   // The card-number screen hands over a typed code: checked once on opening, as if the
   // camera had read it.
-  const [typed] = useState(() => _typedCode(route.params));
+  const [typed] = useState(() => typedCode(route.params));
   useEffect(() => {
     if (typed !== undefined) onCode(typed);
   }, [typed, onCode]);
@@ -143,7 +143,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
     await readFlash().catch((error: unknown) => log.warn('État du flash indisponible', error));
   };
 
-  const { title, instruction } = _titles(action);
+  const { title, instruction } = titles(action);
   return (
     <View testID="scanner-screen" style={styles.page}>
       <ScreenTopBar title={title} variant="detail" />
@@ -163,7 +163,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
           <CustomElevatedButonWithIcons
             testID="flash-button"
             color={AppColors.primary}
-            text={_flashLabel(flashOn)}
+            text={flashLabel(flashOn)}
             icon={flashOn ? 'flash-on' : 'flash-off'}
             onPressed={() => void toggleFlash()}
           />

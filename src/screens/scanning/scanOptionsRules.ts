@@ -1,5 +1,5 @@
 import type { CheckKind } from '../../core/checkKind';
-import { _idText } from './scanRules';
+import { idText } from './scanRules';
 
 /** Arguments of "/scanner" for a presence or meal check of one event. */
 export function eventScanArgs(action: Exclude<CheckKind, 'activity'>, id: string) {
@@ -22,7 +22,7 @@ export function readCardNumberArgs(
   const id = params?.id;
   return {
     isPresence: isPresence == null ? true : Boolean(isPresence),
-    id: _idText({ id }),
+    id: idText({ id }),
   };
 }
 

@@ -1,14 +1,14 @@
 import { ActivityModel } from '../../models';
 import { testUser } from '../testing/fixtures';
 import {
-  _activityRows,
-  _codeText,
-  _idText,
-  _typedCode,
-  _isAcceptedCode,
-  _messageText,
-  _participantRows,
-  _scanAction,
+  activityRows,
+  codeText,
+  idText,
+  typedCode,
+  isAcceptedCode,
+  messageText,
+  participantRows,
+  scanAction,
 } from './scanRules';
 
 describe('scanner arguments', () => {
@@ -26,7 +26,7 @@ describe('scanner arguments', () => {
     [{}, { kind: 'presence' }],
     [undefined, { kind: 'presence' }],
   ])('%j → %j', (args, expected) => {
-    expect(_scanAction(args)).toEqual(expected);
+    expect(scanAction(args)).toEqual(expected);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('scanner arguments', () => {
     [{}, 'null'],
     [undefined, 'null'],
   ])('id of %j is "%s"', (args, text) => {
-    expect(_idText(args)).toBe(text);
+    expect(idText(args)).toBe(text);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('scanner arguments', () => {
     [{}, undefined],
     [undefined, undefined],
   ])('typed code of %j is %j', (args, code) => {
-    expect(_typedCode(args)).toBe(code);
+    expect(typedCode(args)).toBe(code);
   });
 });
 
@@ -61,8 +61,8 @@ describe('code text', () => {
     [null, '', false],
     [12, '', false],
   ])('%j → "%s", accepted %s', (data, text, accepted) => {
-    expect(_codeText(data)).toBe(text);
-    expect(_isAcceptedCode(_codeText(data))).toBe(accepted);
+    expect(codeText(data)).toBe(text);
+    expect(isAcceptedCode(codeText(data))).toBe(accepted);
   });
 
   it.each([
@@ -72,13 +72,13 @@ describe('code text', () => {
     [42, 'défaut'],
     [{ fr: 'x' }, 'défaut'],
   ])('message %j shows "%s"', (message, shown) => {
-    expect(_messageText(message, 'défaut')).toBe(shown);
+    expect(messageText(message, 'défaut')).toBe(shown);
   });
 });
 
 describe('result card rows', () => {
   it('lists the participant as "nom prenom" with "Activé" following is_activated', () => {
-    const rows = _participantRows(testUser({ nom: 'X', prenom: 'Y', is_activated: 1 }));
+    const rows = participantRows(testUser({ nom: 'X', prenom: 'Y', is_activated: 1 }));
     expect(rows.map((r) => r.label)).toEqual([
       'Nom',
       'Email',
@@ -90,11 +90,11 @@ describe('result card rows', () => {
     ]);
     expect(rows[0].value).toBe('X Y');
     expect(rows[6].value).toBe('Oui');
-    expect(_participantRows(testUser({ is_activated: 0 }))[6].value).toBe('Non');
+    expect(participantRows(testUser({ is_activated: 0 }))[6].value).toBe('Non');
   });
 
   it('fills missing activity values with "Inconnu" for the type and empty texts elsewhere', () => {
-    expect(_activityRows(ActivityModel.fromJson({}))).toEqual([
+    expect(activityRows(ActivityModel.fromJson({}))).toEqual([
       { label: "Type d'activité", value: 'Inconnu' },
       { label: 'Titre', value: '' },
       { label: 'Date', value: '' },
@@ -110,7 +110,7 @@ describe('result card rows', () => {
       etat: 'validé',
       typeactivite: { intitule: 'Atelier' },
     });
-    expect(_activityRows(full).map((r) => r.value)).toEqual([
+    expect(activityRows(full).map((r) => r.value)).toEqual([
       'Atelier',
       'IA',
       '2026-12-20',
@@ -118,6 +118,6 @@ describe('result card rows', () => {
       'S1',
       'validé',
     ]);
-    expect(_activityRows(ActivityModel.fromJson({ typeactivite: {} }))[0].value).toBe('Inconnu');
+    expect(activityRows(ActivityModel.fromJson({ typeactivite: {} }))[0].value).toBe('Inconnu');
   });
 });

@@ -20,51 +20,51 @@ export const SCAN_TEXTS = {
  * The check named by the arguments. The card-number screen passes "isPresence" instead
  * of "action": false means a meal check, anything else (absent included) a presence check.
  */
-export function _scanAction(args: ScannerArgs | undefined): ScanAction {
+export function scanAction(args: ScannerArgs | undefined): ScanAction {
   const action = args?.action;
   if (action == null) return { kind: args?.isPresence === false ? 'resto' : 'presence' };
   return isCheckKind(action) ? { kind: action } : { kind: 'unknown', action: String(action) };
 }
 
 /** The id argument as text; an absent or null id is the text "null". */
-export function _idText(args: ScannerArgs | undefined): string {
+export function idText(args: ScannerArgs | undefined): string {
   const id = args?.id;
   return id == null ? 'null' : String(id);
 }
 
 /** A code typed on the card-number screen, checked like a scanned one; undefined when none. */
-export function _typedCode(args: ScannerArgs | undefined): string | undefined {
+export function typedCode(args: ScannerArgs | undefined): string | undefined {
   return typeof args?.code === 'string' ? args.code : undefined;
 }
 
-export function _titles(action: ScanAction): { title: string; instruction: string } {
+export function titles(action: ScanAction): { title: string; instruction: string } {
   return action.kind === 'resto'
     ? { title: 'Scan restauration', instruction: 'Scanner pour marquer la personne comme restauré' }
     : { title: 'Scan présence', instruction: 'Scanner pour marquer la personne comme présent' };
 }
 
 /** The text of a read code with white space trimmed; a code without text gives "". */
-export function _codeText(data: unknown): string {
+export function codeText(data: unknown): string {
   return typeof data === 'string' ? data.trim() : '';
 }
 
 /** A code text names a participant when it is non-empty and holds an "@". */
-export function _isAcceptedCode(text: string): boolean {
+export function isAcceptedCode(text: string): boolean {
   return text.length > 0 && text.includes('@');
 }
 
 /** A route "message" shown as is when it is a text, else the screen's default. */
-export function _messageText(message: unknown, fallback: string): string {
+export function messageText(message: unknown, fallback: string): string {
   return typeof message === 'string' ? message : fallback;
 }
 
-export function _flashLabel(on: boolean): string {
+export function flashLabel(on: boolean): string {
   return on ? SCAN_TEXTS.flashOn : SCAN_TEXTS.flashOff;
 }
 
 export type InfoLine = { label: string; value: string };
 
-export function _participantRows(p: UserModel): InfoLine[] {
+export function participantRows(p: UserModel): InfoLine[] {
   return [
     { label: 'Nom', value: `${p.nom} ${p.prenom}` },
     { label: 'Email', value: p.email },
@@ -76,7 +76,7 @@ export function _participantRows(p: UserModel): InfoLine[] {
   ];
 }
 
-export function _activityRows(a: ActivityModel): InfoLine[] {
+export function activityRows(a: ActivityModel): InfoLine[] {
   return [
     { label: "Type d'activité", value: a.typeactivite?.intitule ?? 'Inconnu' },
     { label: 'Titre', value: a.titre ?? '' },
