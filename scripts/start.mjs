@@ -1,6 +1,7 @@
 // `npm start`: the demo backend on 127.0.0.1:8787 and the web app (Expo dev server on
 // port 8081) pointed at it. Arguments after `npm start --` go to the backend (for
-// instance `npm start -- --fresh` to rebuild the demo database). Ctrl-C stops both.
+// instance `npm start -- --fresh` to rebuild the demo database), except `--debug`, which
+// has the app write its debug lines too (info and above otherwise). Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
@@ -104,7 +105,9 @@ function waitForHttp(url, timeoutMs) {
 }
 
 async function main() {
-  const backendArgs = process.argv.slice(2);
+  // `--debug` asks for the app's debug lines too; the rest goes to the backend.
+  const debug = process.argv.includes('--debug');
+  const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--debug');
   const api = run(
     'api',
     [
@@ -142,6 +145,8 @@ async function main() {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_PUBLIC_API_BASE_URL: API_BASE,
     EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${API_BASE}/alt/storage/`,
+    // The app's debug lines (whole answers among them) would bury the activation links.
+    EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL ?? (debug ? 'debug' : 'info'),
   });
   prefixLines(web.stdout, 'web');
   prefixLines(web.stderr, 'web');

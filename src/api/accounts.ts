@@ -34,7 +34,8 @@ export async function login(ctx: AccountContext, email: string, password: string
       // a second press cannot sign in twice.
       await ctx.storage.saved();
       ctx.setLoading(false);
-      ctx.logger.info(`Login successful, token stored for user: ${user.email}`);
+      // Debug, not info: the line names the person, and release builds drop debug lines.
+      ctx.logger.debug(`Login successful, token stored for user: ${user.email}`);
       AppNav.offAll('/');
       CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);
       return;
@@ -114,7 +115,7 @@ export async function fetchProfileData(ctx: AccountContext): Promise<void> {
     const stored = ctx.storage.readUser();
     if (stored) {
       ctx.setUser(stored);
-      ctx.logger.info(`Profile data fetched: username = ${stored.prenom} ${stored.nom}`);
+      ctx.logger.debug(`Profile data fetched: username = ${stored.prenom} ${stored.nom}`);
     }
   } catch (error) {
     ctx.logger.error(`Erreur lors du chargement du profil : ${String(error)}`);
@@ -147,7 +148,7 @@ export async function updateProfile(
       const user = UserModel.fromJson(body.user, 'user');
       ctx.storage.saveUser(user);
       ctx.setUser(user);
-      ctx.logger.info(`Profil mis à jour avec succès : ${user.nom}`);
+      ctx.logger.debug(`Profil mis à jour avec succès : ${user.nom}`);
       CustomSnackbar.success('Mise à jour du profil', 'Votre profil a été mis à jour avec succès.');
       AppNav.offAll('/');
     } else {

@@ -1,4 +1,4 @@
-import { createLogger, type LogLevel } from './logger';
+import { createLogger, logFloor, type LogLevel } from './logger';
 
 function capture(dev?: boolean) {
   const lines: [LogLevel, string][] = [];
@@ -18,6 +18,26 @@ describe('createLogger', () => {
     expect(lines[1][1]).toContain('Scanner');
     expect(lines[1][1]).toContain('Url complet resto https://x/api/restocheck/a@b/1');
     expect(lines[3][1]).toContain('"code": 1');
+  });
+
+  it.each<[boolean, string | undefined, LogLevel]>([
+    [true, undefined, 'debug'],
+    [true, 'info', 'info'],
+    [true, 'error', 'error'],
+    [true, 'verbose', 'debug'],
+    // A release build never writes below warnings, whatever is asked.
+    [false, 'debug', 'warn'],
+    [false, undefined, 'warn'],
+  ])('a run with dev %s and level %j writes from %s', (dev, level, floor) => {
+    expect(logFloor(dev, level)).toBe(floor);
+  });
+
+  it('writes from the requested level in a development run', () => {
+    const lines: LogLevel[] = [];
+    const log = createLogger('T', { dev: true, level: 'info', sink: (l) => lines.push(l) });
+    log.debug('d');
+    log.info('i');
+    expect(lines).toEqual(['info']);
   });
 
   it('drops debug and info in a release build', () => {

@@ -14,6 +14,8 @@ export interface LoggerOptions {
   sink?: LogSink;
   /** Defaults to the build's __DEV__; plain Node (no __DEV__) counts as a development run. */
   dev?: boolean;
+  /** Lowest level a development run writes; defaults to the build's log level setting. */
+  level?: string;
 }
 
 function isDevBuild(): boolean {
@@ -25,6 +27,20 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+function isLevel(value: string | undefined): value is LogLevel {
+  return value !== undefined && Object.prototype.hasOwnProperty.call(RANK, value);
+}
+
+/**
+ * The lowest level written: release builds keep warnings and errors only; a development
+ * run writes from the requested level (EXPO_PUBLIC_LOG_LEVEL at build time), debug when
+ * none or an unknown one is set.
+ */
+export function logFloor(dev: boolean, requested: string | undefined): LogLevel {
+  if (!dev) return 'warn';
+  return isLevel(requested) ? requested : 'debug';
+}
 
 function show(part: unknown): string {
   if (typeof part === 'string') return part;
@@ -46,7 +62,8 @@ function show(part: unknown): string {
  */
 export function createLogger(name: string, options: LoggerOptions = {}): Logger {
   const sink = options.sink ?? consoleSink;
-  const floor = RANK[(options.dev ?? isDevBuild()) ? 'debug' : 'warn'];
+  const floor =
+    RANK[logFloor(options.dev ?? isDevBuild(), options.level ?? process.env.EXPO_PUBLIC_LOG_LEVEL)];
   const write =
     (level: LogLevel) =>
     (...msgs: unknown[]) => {
