@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     padding: w(16),
   },
   cardLabel: { marginTop: 12 },
-  cardValue: { fontSize: sp(15), fontWeight: '600', color: AppColors.darkGrey, marginTop: 4 },
+  cardValue: { fontSize: sp(15), fontWeight: '600', color: AppColors.slate, marginTop: 4 },
   inline: { paddingVertical: 4 },
   inlineText: { fontSize: sp(14), color: AppColors.darkGrey },
   bold: { fontWeight: '700' },

@@ -83,6 +83,16 @@ describe('InfoRow', () => {
     expect(screen.getByText('Horaire')).toBeOnTheScreen();
     expect(screen.getByText('09:00 - 12:00')).toBeOnTheScreen();
   });
+
+  // The information cards of an activity give their values in dark slate, the rows in
+  // near-black.
+  it.each([
+    ['row', AppColors.darkGrey],
+    ['card', '#2D3142'],
+  ] as const)('%s variant draws its value in %s', async (variant, color) => {
+    await renderAsync(<InfoRow variant={variant} label="Salle" value="Amphi A" />);
+    expect(screen.getByText('Amphi A')).toHaveStyle({ color });
+  });
 });
 
 describe('BottomActionBar', () => {
