@@ -7,6 +7,7 @@ import type { RootParamList } from '../../core/routes';
 import { EventStandModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NotFoundPage } from '../../ui/NotFoundPage';
@@ -68,7 +69,7 @@ export function StandDetailScreen({ route }: Props) {
   );
 }
 
-/** The reservation dialog; nothing is sent, the banner only acknowledges the request. */
+/** The reservation dialog; nothing takes the request yet, so the banner says where to turn. */
 function ReservationForm({ stand, onClose }: { stand: EventStandModel; onClose: () => void }) {
   const [name, setName] = useState('');
   const submit = () => {
@@ -78,10 +79,7 @@ function ReservationForm({ stand, onClose }: { stand: EventStandModel; onClose: 
       return;
     }
     onClose();
-    CustomSnackbar.success(
-      'Demande envoyée',
-      `Nous avons bien reçu votre demande pour la structure ${name}. Notre équipe commerciale vous contactera.`,
-    );
+    CustomSnackbar.info(AppTexts.standBookingNotOpen);
   };
   return (
     <ConfirmDialog
