@@ -12,7 +12,7 @@ const stand = (extra: Record<string, unknown> = {}) =>
   EventStandModel.fromJson({
     id: 9,
     titre: 'Stand A1',
-    nombre: 0,
+    nombre: 3,
     cout: '0',
     description: '<b>Stand</b> de 9 m²',
     ...extra,
@@ -74,6 +74,15 @@ describe('StandDetailScreen', () => {
     submit();
     expect(error).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith(NOT_OPEN);
+  });
+
+  it('a stand with none left opens no form and says it is sold out', async () => {
+    const { success, info } = await open(stand({ nombre: 0 }));
+    expect(screen.getByText('0 disponible(s)')).toBeOnTheScreen();
+    reserve();
+    expect(screen.queryByTestId('stand-dialog')).toBeNull();
+    expect(info.mock.calls).toEqual([["Ce stand est complet : il n'en reste aucun à réserver."]]);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('"Annuler" closes the form without any banner', async () => {
