@@ -8,6 +8,7 @@ import { registerTestController, renderScreen } from '../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 beforeEach(() => container.reset());
+afterEach(() => jest.restoreAllMocks());
 
 // As the shell hands it over: the controller registered in the container.
 function DashboardPage() {
@@ -80,11 +81,19 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Délivrée le 2024-11-20')).toBeTruthy();
     // Three articles to validate, one to review, one attestation: two dividers.
     expect(screen.getAllByTestId('dashboard-divider')).toHaveLength(2);
+  });
+
+  it('"Valider", "Review", "Invitation" and "Badge" each say the feature is not available yet', async () => {
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
+    await openDashboard(SEEDED);
     for (const label of ['Valider', 'Review', 'Invitation', 'Badge']) {
       const button = screen.getAllByRole('button', { name: label })[0];
       expect(button).not.toBeDisabled();
       fireEvent.press(button);
     }
+    expect(info.mock.calls).toEqual(
+      Array(4).fill(["Cette fonctionnalité n'est pas encore disponible."]),
+    );
   });
 
   it('the attestation download button shows the success banner', async () => {
