@@ -17,6 +17,16 @@ export async function banner(page: Page, title: string): Promise<void> {
   await page.getByRole('alert').filter({ hasText: title }).first().waitFor({ timeout: UI_TIMEOUT });
 }
 
+/** Waits for an "Info" banner holding the message. */
+export async function infoBanner(page: Page, message: string): Promise<void> {
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Info' })
+    .filter({ hasText: message })
+    .first()
+    .waitFor({ timeout: UI_TIMEOUT });
+}
+
 export const LOGIN_TEXT = 'Connectez-vous à votre compte';
 
 /** Fills the login screen and presses "Se connecter". */
@@ -26,4 +36,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await field(login, 'Email', email);
   await field(login, 'Mot de passe', password);
   await tap(login, 'Se connecter');
+}
+
+/** Scrolls a virtualised list down until the target is visible (it may not exist before). */
+export async function scrollUntilVisible(list: Locator, target: Locator): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    if (await target.isVisible()) return;
+    await list.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.7 }));
+    await target.waitFor({ timeout: 250 }).catch(() => undefined);
+  }
+  await target.waitFor({ timeout: 1000 });
 }

@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import {
   API_URL,
@@ -13,7 +13,7 @@ import {
   settled,
   trackTestIds,
 } from '../support/browser';
-import { banner, signIn } from '../support/ui';
+import { banner, scrollUntilVisible, signIn } from '../support/ui';
 
 const SECTIONS = [
   'Articles à valider',
@@ -49,14 +49,20 @@ async function leavePdf(page: Page) {
   await page.getByTestId('event-detail-screen').waitFor({ state: 'detached' });
 }
 
-/** Scrolls the list down until the target is visible (it may not exist before). */
-async function scrollUntilVisible(list: Locator, target: Locator) {
-  for (let step = 0; step < 40; step++) {
-    if (await target.isVisible()) return;
-    await list.evaluate((node) => node.scrollBy({ top: node.clientHeight * 0.7 }));
-    await target.waitFor({ timeout: 250 }).catch(() => undefined);
-  }
-  await target.waitFor({ timeout: 1000 });
+/**
+ * The web's save: a download attestation_<digits>.pdf holding a PDF, the success banner,
+ * and "open" as a new tab on the saved bytes (closed here).
+ */
+async function savedAndOpened(page: Page, download: Promise<Download>, tab: Promise<Page>) {
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^attestation_\d+\.pdf$/);
+  const bytes = await readFile(await file.path());
+  assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
+  await banner(page, 'Téléchargement réussi');
+  await page.getByText('Fichier enregistré avec succès').first().waitFor();
+  const opened = await tab;
+  assert.match(opened.url(), /^blob:/);
+  await opened.close();
 }
 
 /** Share of the canvas's pixels that are not white: 0 for a blank page. */
@@ -109,14 +115,18 @@ describe('dashboard and documents against the demo backend', () => {
     assert.ok(authors + (await dashboard.getByText(/ au /).count()) >= 1, 'no entries');
   });
 
-  test('an attestation download button shows the success banner', async () => {
+  test('an attestation download button saves its PDF from the attestation storage and opens it', async () => {
     const dashboard = page.getByTestId('dashboard-screen');
+    const fetched = page.waitForResponse((r) => r.url().includes('/alt/storage/attestations/'));
+    const download = page.waitForEvent('download');
+    const tab = context.waitForEvent('page');
     await dashboard
       .getByRole('button', { name: /^Télécharger l'attestation / })
       .last()
       .click();
-    await banner(page, 'Succès');
-    await page.getByText('Téléchargement lancé').first().waitFor();
+    assert.equal((await fetched).status(), 200);
+    await savedAndOpened(page, download, tab);
+    assert.equal(await page.getByText('Téléchargement lancé').count(), 0);
   });
 
   test('the refresh button reloads the dashboard under the ring', async () => {
@@ -155,16 +165,7 @@ describe('dashboard and documents against the demo backend', () => {
     const download = page.waitForEvent('download');
     const tab = context.waitForEvent('page');
     await viewer.getByRole('button', { name: 'Télécharger le PDF' }).click();
-    const file = await download;
-    assert.match(file.suggestedFilename(), /^attestation_\d+\.pdf$/);
-    const bytes = await readFile(await file.path());
-    assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
-    await banner(page, 'Téléchargement réussi');
-    await page.getByText('Fichier enregistré avec succès').first().waitFor();
-    // "Open" is a new tab on the saved bytes.
-    const opened = await tab;
-    assert.match(opened.url(), /^blob:/);
-    await opened.close();
+    await savedAndOpened(page, download, tab);
     await leavePdf(page);
   });
 

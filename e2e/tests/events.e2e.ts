@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { API_URL, launch, openApp, phoneContext, settled } from '../support/browser';
-import { banner, field, tap, signIn } from '../support/ui';
+import { banner, field, infoBanner, tap, signIn } from '../support/ui';
 
 // Seeded events in progress (backend/README.md): 1 has poster and booklet, 2 has a
 // poster and no booklet, 3 has no poster.
@@ -33,6 +33,26 @@ async function back(scope: Locator): Promise<void> {
 async function pickMenu(detail: Locator, page: Page, label: string): Promise<void> {
   await detail.getByRole('button', { name: "Plus d'options" }).click();
   await page.getByRole('menuitem', { name: label }).click();
+}
+
+/** Confirms a sign-up dialog and expects the banner saying online sign-up is not open. */
+async function signUpNotOpen(page: Page, dialog: Locator, confirm: string): Promise<void> {
+  await dialog.getByRole('button', { name: confirm }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await infoBanner(
+    page,
+    "L'inscription en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.",
+  );
+  assert.equal(await page.getByText(/Processus d'inscription initié|prise en compte/).count(), 0);
+}
+
+/** Opens a stand of the event page on top and waits for its availability. */
+async function openStand(page: Page, titre: string, availability: string): Promise<Locator> {
+  const detail = page.getByTestId('event-detail-screen');
+  await detail.getByRole('button', { name: `Réserver stand: ${titre}` }).click();
+  const stand = page.getByTestId('stand-detail-screen');
+  await stand.getByText(availability).waitFor();
+  return stand;
 }
 
 const visibleText = (scope: Locator, text: string | RegExp) =>
@@ -113,13 +133,15 @@ describe('event browsing against the demo backend', () => {
       }
     });
 
-    test('pass and workshop pages follow their own price and quota wording', async () => {
+    test('pass and workshop pages follow their own price and quota wording; their sign-up says it is not open', async () => {
       const detail = page.getByTestId('event-detail-screen');
       await detail.getByRole('button', { name: 'Participant standard, 25000 FCFA' }).click();
       const pass = page.getByTestId('pass-detail-screen');
       await pass.getByText('Quota : 300 places').waitFor();
       await visibleText(pass, '25000 FCFA').waitFor();
       await visibleText(pass, 'Congrès International de Santé Publique').waitFor();
+      await pass.getByRole('button', { name: 'Prendre ce pass' }).click();
+      await signUpNotOpen(page, page.getByTestId('pass-dialog'), 'Continuer');
       await back(pass);
 
       await detail.getByRole('button', { name: /^Rédiger un article scientifique/ }).click();
@@ -128,16 +150,22 @@ describe('event browsing against the demo backend', () => {
       await visibleText(atelier, /choix de la revue & réponse aux relecteurs/).waitFor();
       assert.equal(await atelier.getByText(/&amp;|&nbsp;|<p>/).count(), 0);
       await visibleText(atelier, 'Date non spécifiée').waitFor();
+      await atelier.getByRole('button', { name: "S'inscrire" }).click();
+      await signUpNotOpen(page, page.getByTestId('atelier-dialog'), 'Confirmer');
       await back(atelier);
     });
 
-    test('a stand reservation wants a name, then quotes it in the success banner', async () => {
-      const detail = page.getByTestId('event-detail-screen');
-      await detail.getByRole('button', { name: 'Réserver stand: Stand Institutionnel' }).click();
-      const stand = page.getByTestId('stand-detail-screen');
-      await stand.getByText('0 disponible(s)').waitFor();
+    test('a stand with none left takes no booking and says so', async () => {
+      const stand = await openStand(page, 'Stand Institutionnel', '0 disponible(s)');
       await visibleText(stand, '100000 FCFA').waitFor();
+      await stand.getByRole('button', { name: 'Réserver ce stand' }).click();
+      await infoBanner(page, "Ce stand est complet : il n'en reste aucun à réserver.");
+      assert.equal(await page.getByTestId('stand-dialog').count(), 0);
+      await back(stand);
+    });
 
+    test('a stand reservation wants a name, then says online booking is not open', async () => {
+      const stand = await openStand(page, 'Stand Pharmaceutique', '10 disponible(s)');
       await stand.getByRole('button', { name: 'Réserver ce stand' }).click();
       const dialog = page.getByTestId('stand-dialog');
       await dialog.getByRole('button', { name: 'Valider la demande' }).click();
@@ -147,12 +175,12 @@ describe('event browsing against the demo backend', () => {
 
       await field(dialog, 'Nom de votre structure', 'Coopérative Wend-Kuuni');
       await dialog.getByRole('button', { name: 'Valider la demande' }).click();
-      await banner(page, 'Demande envoyée');
-      await page
-        .getByText(/demande pour la structure Coopérative Wend-Kuuni\. Notre équipe/)
-        .first()
-        .waitFor();
+      await infoBanner(
+        page,
+        "La réservation en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.",
+      );
       await dialog.waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('Demande envoyée').count(), 0);
       await back(stand);
     });
 

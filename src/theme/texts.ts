@@ -22,4 +22,11 @@ export const AppTexts = {
   newPasswordPrompt: 'Veuillez entrez vos nouveaux mot de passe pour terminer.',
   editProfile: 'Modifier le profil',
   logoutTitle: 'Déconnexion',
+  notAvailableYet: "Cette fonctionnalité n'est pas encore disponible.",
+  // Nothing takes a sign-up or a stand booking yet: the screens say so instead of
+  // confirming a request that was never sent.
+  signUpNotOpen:
+    "L'inscription en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.",
+  standBookingNotOpen:
+    "La réservation en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.",
 } as const;

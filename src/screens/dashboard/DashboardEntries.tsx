@@ -1,22 +1,24 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { ActivityModel, EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
 import { activityTitle, authorLine, deliveredOn, eventDates, reviewKind } from './dashboardRules';
 
-// What "Valider", "Review", "Invitation" and "Badge" should do is not settled yet: they
-// are shown enabled and do nothing.
-const noAction = () => undefined;
+// What "Valider", "Review", "Invitation" and "Badge" should do is not settled yet: a tap
+// says so rather than seeming to do nothing.
+const notAvailableYet = () => CustomSnackbar.info(AppTexts.notAvailableYet);
 
 function SmallButton({ label, color }: { label: string; color: string }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={noAction}
+      onPress={notAvailableYet}
       style={[styles.smallButton, { backgroundColor: color }]}
     >
       <Text style={styles.smallButtonText}>{label}</Text>
@@ -84,7 +86,7 @@ function TextAction({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={noAction}
+      onPress={notAvailableYet}
       style={styles.textAction}
     >
       <MaterialIcons name={icon} size={sp(16)} color={color} />

@@ -1,13 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { useController } from '../../api/useController';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { settings } from '../../core/settings';
 import { DashboardModel } from '../../models';
-import { registerTestController, renderScreen } from '../testing/renderScreen';
+import { AppColors } from '../../theme/colors';
+import { PlatformBanner } from '../../ui/PlatformBanner';
+import { documentServiceList } from '../documents/documentServices';
+import type { PlatformParts } from '../documents/platformParts';
+import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 beforeEach(() => container.reset());
+afterEach(() => jest.restoreAllMocks());
 
 // As the shell hands it over: the controller registered in the container.
 function DashboardPage() {
@@ -30,8 +36,33 @@ const SEEDED = {
       date_fin: '2025-05-03',
     },
   ],
-  attestations: [{ id: 11, nom: 'Atelier passé', date_fin: '2024-11-20' }],
+  attestations: [
+    { id: 11, nom: 'Atelier passé', date_fin: '2024-11-20', attestation: 'attestations/9f.pdf' },
+    { id: 12, nom: 'Sans fichier', date_fin: '2024-10-02' },
+  ],
 };
+
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+
+/** A device that keeps what is written and what is opened. */
+function fakeDevice() {
+  const files = new Map<string, Uint8Array>();
+  const opened: string[] = [];
+  const parts: PlatformParts = {
+    storage: () => ({
+      requestStoragePermission: async () => true,
+      storageDirectory: async () => '/ext/files',
+      writeFile: async (path, bytes) => void files.set(path, bytes),
+    }),
+    fileViewer: () => ({ openFile: async (path) => void opened.push(path) }),
+    urlLauncher: () => ({ open: async () => undefined }),
+  };
+  for (const service of documentServiceList(parts)) service.register();
+  return { files, opened };
+}
+
+const pressDownload = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name: `Télécharger l'attestation ${name}` }));
 
 async function openDashboard(json?: Record<string, unknown>) {
   const controller = registerTestController();
@@ -78,22 +109,63 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Article')).toBeTruthy();
     expect(screen.getByText('2025-05-01 au 2025-05-03')).toBeTruthy();
     expect(screen.getByText('Délivrée le 2024-11-20')).toBeTruthy();
-    // Three articles to validate, one to review, one attestation: two dividers.
-    expect(screen.getAllByTestId('dashboard-divider')).toHaveLength(2);
+    // Three articles to validate, one to review, two attestations: three dividers.
+    expect(screen.getAllByTestId('dashboard-divider')).toHaveLength(3);
+  });
+
+  it('"Valider", "Review", "Invitation" and "Badge" each say the feature is not available yet', async () => {
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
+    await openDashboard(SEEDED);
     for (const label of ['Valider', 'Review', 'Invitation', 'Badge']) {
       const button = screen.getAllByRole('button', { name: label })[0];
       expect(button).not.toBeDisabled();
       fireEvent.press(button);
     }
+    expect(info.mock.calls).toEqual(
+      Array(4).fill(["Cette fonctionnalité n'est pas encore disponible."]),
+    );
   });
 
-  it('the attestation download button shows the success banner', async () => {
+  it('an attestation is fetched from the attestation storage, saved, told and opened', async () => {
+    const device = fakeDevice();
+    const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({
+      status: 200,
+      arrayBuffer: async () => PDF.buffer,
+    } as unknown as Response);
+    const show = jest.spyOn(PlatformBanner, 'show').mockImplementation(() => undefined);
     const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+    jest.spyOn(Date, 'now').mockReturnValue(1_734_000_000_000);
     await openDashboard(SEEDED);
-    fireEvent.press(
-      screen.getByRole('button', { name: "Télécharger l'attestation Atelier passé" }),
+
+    pressDownload('Atelier passé');
+    const path = '/ext/files/attestation_1734000000000.pdf';
+    await waitFor(() => expect(device.opened).toEqual([path]));
+    expect(fetchSpy).toHaveBeenCalledWith(
+      `${settings().mediaAltBaseUrl}attestations/9f.pdf`,
+      expect.objectContaining({ method: 'GET' }),
     );
-    expect(success).toHaveBeenCalledWith('Succès', 'Téléchargement lancé');
+    expect([...device.files]).toEqual([[path, PDF]]);
+    expect(show).toHaveBeenCalledWith(
+      'Téléchargement réussi',
+      'Fichier enregistré avec succès',
+      AppColors.green,
+    );
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('an attestation without a file says so and downloads nothing', async () => {
+    const device = fakeDevice();
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const show = jest.spyOn(PlatformBanner, 'show').mockImplementation(() => undefined);
+    await openDashboard(SEEDED);
+
+    pressDownload('Sans fichier');
+    await settle();
+    expect(show.mock.calls).toEqual([
+      ['Info', "Le fichier de cette attestation n'est pas disponible.", AppColors.info],
+    ]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(device.files.size).toBe(0);
   });
 
   it('pull to refresh reloads; the ring replaces the cards until the load ends', async () => {

@@ -11,13 +11,13 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ApiController } from '../../api/ApiController';
-import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 import { EmptyState } from '../../ui/EmptyState';
 import { dashboardRows, type DashboardRow } from './dashboardRules';
 import { AttestationEntry, EventEntry, ReviewEntry, ValidationEntry } from './DashboardEntries';
+import { saveAttestation } from './saveAttestation';
 
 // The web draws no pull-to-refresh indicator: a button there starts the same reload.
 const WEB = Platform.OS === 'web';
@@ -97,10 +97,6 @@ function RefreshButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function _showDownloadStarted(): void {
-  CustomSnackbar.success('Succès', 'Téléchargement lancé');
-}
-
 function _renderRow({ item: row }: ListRenderItemInfo<DashboardRow>) {
   switch (row.kind) {
     case 'head':
@@ -142,7 +138,7 @@ function _renderRow({ item: row }: ListRenderItemInfo<DashboardRow>) {
           {row.section.key === 'events' ? (
             <EventEntry event={row.event} />
           ) : (
-            <AttestationEntry event={row.event} onDownload={_showDownloadStarted} />
+            <AttestationEntry event={row.event} onDownload={() => saveAttestation(row.event)} />
           )}
         </View>
       );

@@ -1,6 +1,7 @@
 import { ActivityModel, DashboardModel, EventModel } from '../../models';
 import {
   activityTitle,
+  attestationFileUrl,
   authorLine,
   deliveredOn,
   eventDates,
@@ -91,5 +92,19 @@ describe('dashboardRows', () => {
     const rows = dashboardRows(dashboard);
     expect(rows.flatMap((r) => (r.kind === 'event' ? [r.event.id] : []))).toEqual([3, 1, 2]);
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+});
+
+describe('attestationFileUrl', () => {
+  const base = 'http://127.0.0.1:8787/alt/storage/';
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['a file', 'attestations/0a1b.pdf', `${base}attestations/0a1b.pdf`],
+    ['a name to encode', 'attestations/mon fichier.pdf', `${base}attestations/mon%20fichier.pdf`],
+    ['no file', undefined, undefined],
+    ['null', null, undefined],
+    ['an empty path, which is the bare base', '', undefined],
+    ['a path leaving the base', '../secrets/cle.pdf', undefined],
+  ])('%s', (_label, attestation, expected) => {
+    expect(attestationFileUrl(event(1, { attestation }), base)).toBe(expected);
   });
 });

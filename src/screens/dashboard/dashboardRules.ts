@@ -1,5 +1,6 @@
 import type { ActivityModel, DashboardModel, EventModel } from '../../models';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
+import { attestationUrl } from '../programme/programmeRules';
 
 export type SectionKey = 'validation' | 'review' | 'events' | 'attestations';
 
@@ -107,4 +108,13 @@ export function eventDates(event: EventModel): string {
 
 export function deliveredOn(event: EventModel): string {
   return `Délivrée le ${event.date_fin}`;
+}
+
+/**
+ * Address of an attestation's file under the attestation storage base, by the same rule
+ * as an activity's attestation; undefined when the entry names no file (absent or empty:
+ * the bare base is no document) or names one outside the base.
+ */
+export function attestationFileUrl(event: EventModel, base: string): string | undefined {
+  return event.attestation ? attestationUrl(base, event.attestation) : undefined;
 }

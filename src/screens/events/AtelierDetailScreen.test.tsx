@@ -23,8 +23,9 @@ const atelier = (extra: Record<string, unknown> = {}) =>
 async function open(params: { atelier: EventAtelierModel; date?: string; salle?: string }) {
   registerTestController();
   const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+  const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
   await renderScreen({ path: '/atelier-detail', component: AtelierDetailScreen, params });
-  return { success };
+  return { success, info };
 }
 
 describe('AtelierDetailScreen', () => {
@@ -61,8 +62,8 @@ describe('AtelierDetailScreen', () => {
     expect(screen.getByText('Aucune information supplémentaire disponible.')).toBeOnTheScreen();
   });
 
-  it('confirms the sign-up with one banner; cancelling shows nothing', async () => {
-    const { success } = await open({ atelier: atelier() });
+  it('"Confirmer" says once that online sign-up is not open, confirming nothing; cancelling shows nothing', async () => {
+    const { success, info } = await open({ atelier: atelier() });
     fireEvent.press(screen.getByRole('button', { name: "S'inscrire" }));
     expect(
       screen.getByText(
@@ -71,15 +72,16 @@ describe('AtelierDetailScreen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(screen.queryByTestId('atelier-dialog')).toBeNull();
-    expect(success).not.toHaveBeenCalled();
+    expect(info).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: "S'inscrire" }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
     expect(screen.queryByTestId('atelier-dialog')).toBeNull();
-    expect(success).toHaveBeenCalledTimes(1);
-    expect(success).toHaveBeenCalledWith(
-      'Succès',
-      "Votre demande d'inscription a été prise en compte.",
-    );
+    expect(info.mock.calls).toEqual([
+      [
+        "L'inscription en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.",
+      ],
+    ]);
+    expect(success).not.toHaveBeenCalled();
   });
 });

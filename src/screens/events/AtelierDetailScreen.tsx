@@ -6,6 +6,7 @@ import type { RootParamList } from '../../core/routes';
 import { EventAtelierModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { cleanHtmlTags as _cleanHtmlTags } from '../../ui/cleanHtmlTags';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -19,7 +20,7 @@ type Props = StackScreenProps<RootParamList, '/atelier-detail'>;
 
 const TITLE = "Détails de l'atelier";
 
-/** One workshop: price, schedule, place, description and a sign-up confirmation. */
+/** One workshop: price, schedule, place, description and the sign-up dialog. */
 export function AtelierDetailScreen({ route }: Props) {
   const [confirming, setConfirming] = useState(false);
   const { atelier, date = '', salle = DEFAULT_SALLE } = route.params ?? {};
@@ -36,7 +37,7 @@ export function AtelierDetailScreen({ route }: Props) {
 
   const _confirm = () => {
     setConfirming(false);
-    CustomSnackbar.success('Succès', "Votre demande d'inscription a été prise en compte.");
+    CustomSnackbar.info(AppTexts.signUpNotOpen);
   };
 
   return (

@@ -8,14 +8,18 @@ import { PassDetailScreen } from './PassDetailScreen';
 beforeEach(() => container.reset());
 afterEach(() => jest.restoreAllMocks());
 
+const SIGN_UP_NOT_OPEN =
+  "L'inscription en ligne n'est pas encore ouverte : adressez-vous à l'accueil de l'événement.";
+
 const pass = (pivot: Record<string, unknown> | null, description = '') =>
   EventTypeParticipantModel.fromJson({ id: 6, intitule: 'Étudiant', description, pivot });
 
 async function open(params: { pass: EventTypeParticipantModel; eventName?: string }) {
   registerTestController();
   const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+  const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
   await renderScreen({ path: '/pass-detail', component: PassDetailScreen, params });
-  return { success };
+  return { success, info };
 }
 
 describe('PassDetailScreen', () => {
@@ -39,8 +43,8 @@ describe('PassDetailScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('confirms the sign-up with one banner; cancelling shows nothing', async () => {
-    const { success } = await open({ pass: pass(null, 'Accès aux plénières') });
+  it('"Continuer" says once that online sign-up is not open, confirming nothing; cancelling shows nothing', async () => {
+    const { success, info } = await open({ pass: pass(null, 'Accès aux plénières') });
     expect(screen.getByText('Accès aux plénières')).toBeOnTheScreen();
     const take = () => fireEvent.press(screen.getByRole('button', { name: 'Prendre ce pass' }));
     take();
@@ -48,11 +52,11 @@ describe('PassDetailScreen', () => {
       screen.getByText("Voulez-vous procéder à l'inscription pour le pass :\n\nÉtudiant ?"),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
-    expect(success).not.toHaveBeenCalled();
+    expect(info).not.toHaveBeenCalled();
     take();
     fireEvent.press(screen.getByRole('button', { name: 'Continuer' }));
     expect(screen.queryByTestId('pass-dialog')).toBeNull();
-    expect(success).toHaveBeenCalledTimes(1);
-    expect(success).toHaveBeenCalledWith('Inscription', "Processus d'inscription initié.");
+    expect(info.mock.calls).toEqual([[SIGN_UP_NOT_OPEN]]);
+    expect(success).not.toHaveBeenCalled();
   });
 });

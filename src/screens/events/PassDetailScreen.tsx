@@ -7,6 +7,7 @@ import type { RootParamList } from '../../core/routes';
 import { EventTypeParticipantModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NotFoundPage } from '../../ui/NotFoundPage';
@@ -18,7 +19,7 @@ type Props = StackScreenProps<RootParamList, '/pass-detail'>;
 
 const TITLE = 'Détails du Pass';
 
-/** One pass of an event: its ticket, quota, description and a sign-up confirmation. */
+/** One pass of an event: its ticket, quota, description and the sign-up dialog. */
 export function PassDetailScreen({ route }: Props) {
   const [confirming, setConfirming] = useState(false);
   const { pass, eventName } = route.params ?? {};
@@ -30,7 +31,7 @@ export function PassDetailScreen({ route }: Props) {
   const price = passPrice(pass.cout);
   const _confirm = () => {
     setConfirming(false);
-    CustomSnackbar.success('Inscription', "Processus d'inscription initié.");
+    CustomSnackbar.info(AppTexts.signUpNotOpen);
   };
 
   return (

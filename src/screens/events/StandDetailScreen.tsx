@@ -7,17 +7,19 @@ import type { RootParamList } from '../../core/routes';
 import { EventStandModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { NotFoundPage } from '../../ui/NotFoundPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { detailStyles } from '../../ui/detailStyles';
-import { standAvailability, standCost } from './eventRules';
+import { standAvailability, standBookable, standCost } from './eventRules';
 
 type Props = StackScreenProps<RootParamList, '/stand-detail'>;
 
 const TITLE = 'Détails du Stand';
 const NAME_LABEL = 'Nom de votre structure';
+const SOLD_OUT = "Ce stand est complet : il n'en reste aucun à réserver.";
 
 /** One exhibition stand: title, availability, description, cost and a reservation form. */
 export function StandDetailScreen({ route }: Props) {
@@ -27,6 +29,10 @@ export function StandDetailScreen({ route }: Props) {
   if (!(stand instanceof EventStandModel)) {
     return <NotFoundPage testID="stand-detail-screen" title={TITLE} message="Stand introuvable." />;
   }
+
+  // A stand with none left takes no booking: the button says why instead of opening the form.
+  const _reserve = () =>
+    standBookable(stand.nombre) ? setReserving(true) : CustomSnackbar.info(SOLD_OUT);
 
   return (
     <View testID="stand-detail-screen" style={detailStyles.page}>
@@ -60,7 +66,7 @@ export function StandDetailScreen({ route }: Props) {
         label="Coût location"
         amount={standCost(stand.cout)}
         buttonLabel="Réserver ce stand"
-        onPress={() => setReserving(true)}
+        onPress={_reserve}
       />
       {/* Mounted only while open, so each opening starts with an empty name. */}
       {reserving ? <ReservationForm stand={stand} onClose={() => setReserving(false)} /> : null}
@@ -68,7 +74,7 @@ export function StandDetailScreen({ route }: Props) {
   );
 }
 
-/** The reservation dialog; nothing is sent, the banner only acknowledges the request. */
+/** The reservation dialog; nothing takes the request yet, so the banner says where to turn. */
 function ReservationForm({ stand, onClose }: { stand: EventStandModel; onClose: () => void }) {
   const [name, setName] = useState('');
   const submit = () => {
@@ -78,10 +84,7 @@ function ReservationForm({ stand, onClose }: { stand: EventStandModel; onClose: 
       return;
     }
     onClose();
-    CustomSnackbar.success(
-      'Demande envoyée',
-      `Nous avons bien reçu votre demande pour la structure ${name}. Notre équipe commerciale vous contactera.`,
-    );
+    CustomSnackbar.info(AppTexts.standBookingNotOpen);
   };
   return (
     <ConfirmDialog

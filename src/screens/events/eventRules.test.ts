@@ -7,6 +7,7 @@ import {
   passPrice,
   passQuota,
   standAvailability,
+  standBookable,
   standCost,
   ticketPrice,
   ticketQuota,
@@ -67,12 +68,18 @@ describe('prices and quotas', () => {
   });
 
   it.each([
-    ['0', 0, '0 FCFA', '0 disponible(s)'],
-    ['75000', 3, '75000 FCFA', '3 disponible(s)'],
-  ])('stand cout %j, nombre %j → %j, %j', (cout, nombre, cost, availability) => {
-    expect(standCost(cout)).toBe(cost);
-    expect(standAvailability(nombre)).toBe(availability);
-  });
+    ['0', 0, '0 FCFA', '0 disponible(s)', false],
+    ['75000', 3, '75000 FCFA', '3 disponible(s)', true],
+    ['75000', 1, '75000 FCFA', '1 disponible(s)', true],
+    ['100', -1, '100 FCFA', '-1 disponible(s)', false],
+  ])(
+    'stand cout %j, nombre %j → %j, %j, bookable %j',
+    (cout, nombre, cost, availability, bookable) => {
+      expect(standCost(cout)).toBe(cost);
+      expect(standAvailability(nombre)).toBe(availability);
+      expect(standBookable(nombre)).toBe(bookable);
+    },
+  );
 });
 
 describe('headerTextOpacity', () => {

@@ -112,6 +112,11 @@ export function standAvailability(nombre: number): string {
   return `${nombre} disponible(s)`;
 }
 
+/** Whether a stand may be booked: none is left at 0 (or a count below it). */
+export function standBookable(nombre: number): boolean {
+  return nombre > 0;
+}
+
 /** Opacity of the header's texts: 1 unscrolled, 0 from the expanded height on. */
 export function headerTextOpacity(offset: number): number {
   return Math.min(1, Math.max(0, 1 - offset / HEADER_MAX_HEIGHT));

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { MyBottomNavigation } from './MyBottomNavigation';
 import { testUser } from '../testing/fixtures';
 import { currentRoute, registerTestController, renderScreen } from '../testing/renderScreen';
 
 beforeEach(() => container.reset());
+afterEach(() => jest.restoreAllMocks());
 
 async function openShell() {
   const controller = registerTestController();
@@ -54,9 +56,11 @@ describe('MyBottomNavigation', () => {
     expect(await screen.findByText('Nom complet')).toBeTruthy();
   });
 
-  it('has a bell that does nothing', async () => {
+  it('has a named bell whose tap says notifications are not available yet, and goes nowhere', async () => {
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
     await openShell();
-    fireEvent.press(screen.getByTestId('notifications-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(info.mock.calls).toEqual([["Cette fonctionnalité n'est pas encore disponible."]]);
     expect(currentRoute().path).toBe('/');
     expect(selected(0)).toBe(true);
   });

@@ -5,8 +5,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../api/useController';
 import type { ApiController } from '../../api/ApiController';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { AppColors } from '../../theme/colors';
 import { h, sp } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HomeScreen } from '../events/HomeScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
@@ -44,7 +46,8 @@ export const MyBottomNavigation = observer(function MyBottomNavigation() {
             accessibilityRole="button"
             accessibilityLabel="Notifications"
             hitSlop={8}
-            onPress={() => undefined}
+            // Notifications are not built yet: the tap says so rather than do nothing.
+            onPress={() => CustomSnackbar.info(AppTexts.notAvailableYet)}
           >
             <MaterialIcons name="notifications" size={24} color={AppColors.white} />
           </Pressable>
