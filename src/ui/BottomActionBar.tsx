@@ -9,6 +9,11 @@ export interface BottomActionBarProps {
   amount: string;
   buttonLabel: string;
   onPress: () => void;
+  /**
+   * Nothing left to take: the button is drawn and announced as unavailable, and a press
+   * still reaches `onPress`, so that the page can say why.
+   */
+  unavailable?: boolean;
   testID?: string;
 }
 
@@ -22,6 +27,7 @@ export function BottomActionBar({
   amount,
   buttonLabel,
   onPress,
+  unavailable = false,
   testID,
 }: BottomActionBarProps) {
   const insets = useSafeAreaInsets();
@@ -35,8 +41,13 @@ export function BottomActionBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: unavailable }}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          unavailable && styles.unavailable,
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.buttonLabel}>{buttonLabel}</Text>
       </Pressable>
@@ -69,6 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: r(12),
     backgroundColor: AppColors.primary,
   },
+  unavailable: { backgroundColor: AppColors.grey },
   pressed: { opacity: 0.85 },
   buttonLabel: { color: AppColors.white, fontSize: sp(16), fontWeight: '600' },
 });

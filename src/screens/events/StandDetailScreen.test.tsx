@@ -79,6 +79,7 @@ describe('StandDetailScreen', () => {
   it('a stand with none left opens no form and says it is sold out', async () => {
     const { success, info } = await open(stand({ nombre: 0 }));
     expect(screen.getByText('0 disponible(s)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Réserver ce stand' })).toBeDisabled();
     reserve();
     expect(screen.queryByTestId('stand-dialog')).toBeNull();
     expect(info.mock.calls).toEqual([["Ce stand est complet : il n'en reste aucun à réserver."]]);

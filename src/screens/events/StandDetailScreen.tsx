@@ -66,6 +66,7 @@ export function StandDetailScreen({ route }: Props) {
         label="Coût location"
         amount={standCost(stand.cout)}
         buttonLabel="Réserver ce stand"
+        unavailable={!standBookable(stand.nombre)}
         onPress={_reserve}
       />
       {/* Mounted only while open, so each opening starts with an empty name. */}
