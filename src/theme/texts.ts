@@ -22,4 +22,5 @@ export const AppTexts = {
   newPasswordPrompt: 'Veuillez entrez vos nouveaux mot de passe pour terminer.',
   editProfile: 'Modifier le profil',
   logoutTitle: 'Déconnexion',
+  notAvailableYet: "Cette fonctionnalité n'est pas encore disponible.",
 } as const;
