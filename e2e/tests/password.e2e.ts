@@ -33,7 +33,15 @@ test('password recovery runs on the device: e-mail, code under a countdown, new 
   assert.ok(left, `countdown line: ${countdown}`);
   // It started at 300; a busy machine may take a few seconds to get here.
   assert.ok(Number(left[1]) <= 300 && Number(left[1]) > 240, `countdown at ${left[1]}`);
+  // Nothing moves on without the six digits.
+  await tap(otp, 'Valider');
+  await otp.getByText('Veuillez saisir les 6 chiffres du code.').waitFor();
   await otp.getByLabel('Chiffre 1').fill('4');
+  await tap(otp, 'Valider');
+  assert.equal(await otp.getByText('Veuillez saisir les 6 chiffres du code.').isVisible(), true);
+  for (const [i, digit] of [...'482913'].entries()) {
+    await otp.getByLabel(`Chiffre ${i + 1}`).fill(digit);
+  }
   await tap(otp, 'Valider');
 
   const reset = page.getByTestId('reset-password-screen');

@@ -74,8 +74,27 @@ describe('OtpVerificationScreen countdown', () => {
 });
 
 describe('OtpVerificationScreen "Valider"', () => {
-  it('opens the new-password screen for a reset, even with no code typed', async () => {
+  it.each([['reset_password'], ['change_password'], [undefined]])(
+    'asks for all six digits before anything moves on (%p)',
+    async (operation_type) => {
+      await openOtp({ time: 300, operation_type });
+      fireEvent.press(screen.getByText('Valider'));
+      await settle();
+      expect(screen.getByText('Veuillez saisir les 6 chiffres du code.')).toBeTruthy();
+      typeCode('12345');
+      fireEvent.press(screen.getByText('Valider'));
+      await settle();
+      expect(currentRoute().path).toBe('/otp-verification');
+      expect(screen.queryByText('Verification Code')).toBeNull();
+      // The last digit clears the message.
+      fireEvent.changeText(screen.getByTestId('otp-box-5'), '6');
+      expect(screen.queryByText('Veuillez saisir les 6 chiffres du code.')).toBeNull();
+    },
+  );
+
+  it('opens the new-password screen for a reset once the six digits are typed', async () => {
     await openOtp({ time: 300, operation_type: 'reset_password' });
+    typeCode('123456');
     fireEvent.press(screen.getByText('Valider'));
     expect(await screen.findByText('route:/reset-password')).toBeTruthy();
     await settle();

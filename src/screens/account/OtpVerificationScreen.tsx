@@ -16,6 +16,7 @@ import {
   nextOtpSeconds,
   otpCodeDialogText,
   otpCountdownText,
+  OTP_INCOMPLETE_MESSAGE,
   otpValidateAction,
   RESEND_OTP_SECONDS,
 } from './otpCountdown';
@@ -30,6 +31,7 @@ export function OtpVerificationScreen({ route }: Props) {
   const remaining = useRef(remainingSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [enteredCode, setEnteredCode] = useState<string | undefined>(undefined);
+  const [codeError, setCodeError] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const startCountdown = useCallback(() => {
@@ -61,8 +63,17 @@ export function OtpVerificationScreen({ route }: Props) {
     startCountdown();
   };
 
+  const _onCompleted = (code: string) => {
+    setEnteredCode(code);
+    setCodeError(undefined);
+  };
+
   const _onValidate = () => {
-    switch (otpValidateAction(operationType)) {
+    const action = otpValidateAction(operationType, enteredCode);
+    setCodeError(action === 'incomplete' ? OTP_INCOMPLETE_MESSAGE : undefined);
+    switch (action) {
+      case 'incomplete':
+        break;
       case 'open-reset':
         AppNav.push('/reset-password');
         break;
@@ -81,7 +92,12 @@ export function OtpVerificationScreen({ route }: Props) {
         <Text style={styles.instruction}>
           {`Veuillez entrer le code à 6 chiffres reçu sur ${settings().otpContactNumber}`}
         </Text>
-        <OtpInput onCompleted={setEnteredCode} />
+        <OtpInput onCompleted={_onCompleted} />
+        {codeError ? (
+          <Text accessibilityRole="alert" testID="otp-error" style={styles.error}>
+            {codeError}
+          </Text>
+        ) : null}
         <CustomElevatedButton text={AppTexts.validate} onPressed={_onValidate} />
         {isOtpExpired(remainingSeconds) ? (
           <Pressable accessibilityRole="button" onPress={onResendPressed} style={styles.line}>
@@ -112,5 +128,6 @@ const styles = StyleSheet.create({
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
   line: { alignItems: 'center' },
   countdown: { color: AppColors.grey, fontSize: sp(14) },
+  error: { color: AppColors.red, fontSize: sp(13), textAlign: 'center' },
   resend: { fontWeight: 'bold', color: AppColors.primary, fontSize: sp(14) },
 });
