@@ -1,8 +1,12 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { navigatorKey } from '../../core/keys';
 import { settings } from '../../core/settings';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { passwordNotChangedMessage } from './passwordForm';
 import {
   currentRoute,
   registerTestController,
@@ -100,13 +104,34 @@ describe('OtpVerificationScreen "Valider"', () => {
     await settle();
   });
 
-  it('does nothing for a password change', async () => {
-    await openOtp({ time: 300, operation_type: 'change_password' });
+  it('ends a password change by saying nothing changed, and returns to the profile', async () => {
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
+    const success = jest.spyOn(CustomSnackbar, 'success');
+    const params = { time: 300, operation_type: 'change_password' };
+    await openOtp(params);
+    // As the profile opens it: profile, then the change screen, then this one.
+    act(() =>
+      navigatorKey.dispatch(
+        CommonActions.reset({
+          index: 2,
+          routes: [
+            { name: '/profile' },
+            { name: '/update-password' },
+            { name: '/otp-verification', params },
+          ],
+        }),
+      ),
+    );
+    await settle();
     typeCode('123456');
     fireEvent.press(screen.getByText('Valider'));
     await settle();
-    expect(currentRoute().path).toBe('/otp-verification');
-    expect(screen.queryByText('Verification Code')).toBeNull();
+    expect(info).toHaveBeenCalledWith(passwordNotChangedMessage(settings().otpContactNumber));
+    expect(success).not.toHaveBeenCalled();
+    expect(currentRoute().path).toBe('/profile');
+    expect(stackDepth()).toBe(1);
+    info.mockRestore();
+    success.mockRestore();
   });
 
   it('shows the typed code in a dialog closed by a tap outside when no operation is given', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { AppColors } from '../../theme/colors';
@@ -20,12 +21,13 @@ import {
   otpValidateAction,
   RESEND_OTP_SECONDS,
 } from './otpCountdown';
+import { passwordNotChangedMessage } from './passwordForm';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 
 type Props = StackScreenProps<RootParamList, '/otp-verification'>;
 
 /** Code entry under a countdown; the flow it belongs to decides what "Valider" does. */
-export function OtpVerificationScreen({ route }: Props) {
+export function OtpVerificationScreen({ route, navigation }: Props) {
   const operationType = route.params?.operation_type;
   const [remainingSeconds, setRemainingSeconds] = useState(() => initialOtpSeconds(route.params));
   const remaining = useRef(remainingSeconds);
@@ -77,10 +79,13 @@ export function OtpVerificationScreen({ route }: Props) {
       case 'open-reset':
         AppNav.push('/reset-password');
         break;
+      case 'end-change':
+        CustomSnackbar.info(passwordNotChangedMessage(settings().otpContactNumber));
+        // Back past the password-change screen that opened this one, to the profile.
+        navigation.pop(2);
+        break;
       case 'show-code':
         setDialogOpen(true);
-        break;
-      case 'nothing':
         break;
     }
   };

@@ -30,7 +30,7 @@ describe('otp countdown', () => {
 
   it.each([
     ['reset_password', '123456', 'open-reset'],
-    ['change_password', '123456', 'nothing'],
+    ['change_password', '123456', 'end-change'],
     [undefined, '123456', 'show-code'],
     ['other', '123456', 'show-code'],
     ['reset_password', undefined, 'incomplete'],

@@ -41,7 +41,7 @@ function isCompleteOtp(code: string | undefined): boolean {
  * What "Valider" does: nothing moves on without all six digits; then the flow the code
  * screen was opened for decides.
  */
-export type OtpValidateAction = 'incomplete' | 'open-reset' | 'nothing' | 'show-code';
+export type OtpValidateAction = 'incomplete' | 'open-reset' | 'end-change' | 'show-code';
 
 export function otpValidateAction(
   operationType: string | undefined,
@@ -49,7 +49,7 @@ export function otpValidateAction(
 ): OtpValidateAction {
   if (!isCompleteOtp(code)) return 'incomplete';
   if (operationType === 'reset_password') return 'open-reset';
-  if (operationType === 'change_password') return 'nothing';
+  if (operationType === 'change_password') return 'end-change';
   return 'show-code';
 }
 
