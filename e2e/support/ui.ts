@@ -27,6 +27,13 @@ export async function infoBanner(page: Page, message: string): Promise<void> {
     .waitFor({ timeout: UI_TIMEOUT });
 }
 
+/** From the shell: the "Profil" tab, its "Paramètres" and one of their entries. */
+export async function openProfileSetting(page: Page, entry: string): Promise<void> {
+  await tap(page.getByTestId('shell'), 'Profil');
+  await tap(page.getByTestId('profile-screen'), 'Paramètres');
+  await tap(page.getByTestId('profile-screen'), entry);
+}
+
 export const LOGIN_TEXT = 'Connectez-vous à votre compte';
 
 /** Fills the login screen and presses "Se connecter". */

@@ -12,7 +12,7 @@ import {
   settled,
   trackTestIds,
 } from '../support/browser';
-import { LOGIN_TEXT, banner, field, signIn, tap } from '../support/ui';
+import { LOGIN_TEXT, banner, field, openProfileSetting, signIn, tap } from '../support/ui';
 
 describe('account flows against the demo backend', () => {
   let browser: Browser;
@@ -79,13 +79,18 @@ describe('account flows against the demo backend', () => {
     assert.ok(seen.includes('shell'), `recorder saw nothing: ${seen.join(', ')}`);
   });
 
-  test('editing the profile shows the new first name in the greeting', async () => {
-    await tap(page.getByTestId('shell'), 'Profil');
-    await tap(page.getByTestId('profile-screen'), 'Paramètres');
-    await tap(page.getByTestId('profile-screen'), 'Modifier le profil');
+  test('"Modifier l\'email" says the feature is not available yet and stays on the profile', async () => {
+    await openProfileSetting(page, "Modifier l'email");
+    await banner(page, "Cette fonctionnalité n'est pas encore disponible.");
+    assert.equal(await page.getByTestId('profile-screen').isVisible(), true);
+  });
+
+  test('editing the profile takes a name with an apostrophe and shows the new first name in the greeting', async () => {
+    await openProfileSetting(page, 'Modifier le profil');
     const form = page.getByTestId('update-profile-screen');
     await form.getByText('Mise à jour de votre profil').waitFor();
     await settled(form);
+    await field(form, 'Nom', "N'Diaye");
     await field(form, 'Prenom', 'Aminata');
     await field(form, 'Téléphone', '+22670112233');
     await field(form, 'Whatsapp', '+22670112233');
@@ -96,9 +101,7 @@ describe('account flows against the demo backend', () => {
   });
 
   test('signing out lands on the login screen, and a reload stays there', async () => {
-    await tap(page.getByTestId('shell'), 'Profil');
-    await tap(page.getByTestId('profile-screen'), 'Paramètres');
-    await tap(page.getByTestId('profile-screen'), 'Se déconnecter');
+    await openProfileSetting(page, 'Se déconnecter');
     await page.getByText('Souhaitez-vous vraiment vous déconnecter ?').waitFor();
     await tap(page, 'Confirmer');
     await page.getByText(LOGIN_TEXT).waitFor();

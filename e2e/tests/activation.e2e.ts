@@ -6,7 +6,10 @@ import { launch, openApp, phoneContext } from '../support/browser';
 import { banner, field, tap, signIn } from '../support/ui';
 
 const LOGIN_TEXT = 'Connectez-vous à votre compte';
-const EMAIL = 'salif.compaore@example.bf';
+// Written as people write it: accents, a typographic apostrophe and a hyphen.
+const LAST_NAME = 'N’Diaye-Ouédraogo';
+const FIRST_NAME = 'Aïcha';
+const EMAIL = 'aicha.ndiaye@example.bf';
 const PASSWORD = 'secret12';
 
 let browser: Browser;
@@ -26,14 +29,14 @@ after(async () => {
 
 const signInAsNew = () => signIn(page, EMAIL, PASSWORD);
 
-test('a new account is refused until its printed activation link is opened, then signs in', async () => {
+test('a new account with an accented name is refused until its printed activation link is opened, then signs in', async () => {
   await tap(page.getByTestId('login-screen'), 'Créer son compte');
   const form = page.getByTestId('register-screen');
   await form.getByText('Informations personnelles').waitFor();
-  await field(form, 'Nom', 'Compaore');
-  await field(form, 'Prénom', 'Salif');
+  await field(form, 'Nom', LAST_NAME);
+  await field(form, 'Prénom', FIRST_NAME);
   await form.getByTestId('gender-dropdown').click();
-  await tap(page, 'Masculin');
+  await tap(page, 'Féminin');
   await tap(form, 'Suivant');
   await field(form, 'Email', EMAIL);
   await field(form, 'Profession', 'Architecte');
@@ -44,7 +47,10 @@ test('a new account is refused until its printed activation link is opened, then
   await field(form, 'Confirmation du mot de passe', PASSWORD);
   const registered = page.waitForResponse((r) => r.url().endsWith('/api/register'));
   await tap(form, 'Inscription');
-  const answer = (await (await registered).json()) as { user: { id: number } };
+  const answer = (await (await registered).json()) as {
+    user: { id: number; nom: string; prenom: string };
+  };
+  assert.deepEqual([answer.user.nom, answer.user.prenom], [LAST_NAME, FIRST_NAME]);
   await banner(page, 'Inscription réussie');
   await page.getByText(LOGIN_TEXT).waitFor();
 
@@ -59,7 +65,7 @@ test('a new account is refused until its printed activation link is opened, then
   await mail.close();
 
   await signInAsNew();
-  await page.getByText('Bonjour, Salif').waitFor({ timeout: 10_000 });
+  await page.getByText(`Bonjour, ${FIRST_NAME}`).waitFor({ timeout: 10_000 });
   await banner(page, 'Connexion réussie');
   assert.equal(await page.getByText(LOGIN_TEXT).filter({ visible: true }).count(), 0);
 });

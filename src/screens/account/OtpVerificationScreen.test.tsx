@@ -1,8 +1,12 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { navigatorKey } from '../../core/keys';
 import { settings } from '../../core/settings';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { passwordNotChangedMessage } from './passwordForm';
 import {
   currentRoute,
   registerTestController,
@@ -74,20 +78,60 @@ describe('OtpVerificationScreen countdown', () => {
 });
 
 describe('OtpVerificationScreen "Valider"', () => {
-  it('opens the new-password screen for a reset, even with no code typed', async () => {
+  it.each([['reset_password'], ['change_password'], [undefined]])(
+    'asks for all six digits before anything moves on (%p)',
+    async (operation_type) => {
+      await openOtp({ time: 300, operation_type });
+      fireEvent.press(screen.getByText('Valider'));
+      await settle();
+      expect(screen.getByText('Veuillez saisir les 6 chiffres du code.')).toBeTruthy();
+      typeCode('12345');
+      fireEvent.press(screen.getByText('Valider'));
+      await settle();
+      expect(currentRoute().path).toBe('/otp-verification');
+      expect(screen.queryByText('Verification Code')).toBeNull();
+      // The last digit clears the message.
+      fireEvent.changeText(screen.getByTestId('otp-box-5'), '6');
+      expect(screen.queryByText('Veuillez saisir les 6 chiffres du code.')).toBeNull();
+    },
+  );
+
+  it('opens the new-password screen for a reset once the six digits are typed', async () => {
     await openOtp({ time: 300, operation_type: 'reset_password' });
+    typeCode('123456');
     fireEvent.press(screen.getByText('Valider'));
     expect(await screen.findByText('route:/reset-password')).toBeTruthy();
     await settle();
   });
 
-  it('does nothing for a password change', async () => {
-    await openOtp({ time: 300, operation_type: 'change_password' });
+  it('ends a password change by saying nothing changed, and returns to the profile', async () => {
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
+    const success = jest.spyOn(CustomSnackbar, 'success');
+    const params = { time: 300, operation_type: 'change_password' };
+    await openOtp(params);
+    // As the profile opens it: profile, then the change screen, then this one.
+    act(() =>
+      navigatorKey.dispatch(
+        CommonActions.reset({
+          index: 2,
+          routes: [
+            { name: '/profile' },
+            { name: '/update-password' },
+            { name: '/otp-verification', params },
+          ],
+        }),
+      ),
+    );
+    await settle();
     typeCode('123456');
     fireEvent.press(screen.getByText('Valider'));
     await settle();
-    expect(currentRoute().path).toBe('/otp-verification');
-    expect(screen.queryByText('Verification Code')).toBeNull();
+    expect(info).toHaveBeenCalledWith(passwordNotChangedMessage(settings().otpContactNumber));
+    expect(success).not.toHaveBeenCalled();
+    expect(currentRoute().path).toBe('/profile');
+    expect(stackDepth()).toBe(1);
+    info.mockRestore();
+    success.mockRestore();
   });
 
   it('shows the typed code in a dialog closed by a tap outside when no operation is given', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { AppColors } from '../../theme/colors';
@@ -16,20 +17,23 @@ import {
   nextOtpSeconds,
   otpCodeDialogText,
   otpCountdownText,
+  OTP_INCOMPLETE_MESSAGE,
   otpValidateAction,
   RESEND_OTP_SECONDS,
 } from './otpCountdown';
+import { passwordNotChangedMessage } from './passwordForm';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 
 type Props = StackScreenProps<RootParamList, '/otp-verification'>;
 
 /** Code entry under a countdown; the flow it belongs to decides what "Valider" does. */
-export function OtpVerificationScreen({ route }: Props) {
+export function OtpVerificationScreen({ route, navigation }: Props) {
   const operationType = route.params?.operation_type;
   const [remainingSeconds, setRemainingSeconds] = useState(() => initialOtpSeconds(route.params));
   const remaining = useRef(remainingSeconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [enteredCode, setEnteredCode] = useState<string | undefined>(undefined);
+  const [codeError, setCodeError] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const startCountdown = useCallback(() => {
@@ -61,15 +65,27 @@ export function OtpVerificationScreen({ route }: Props) {
     startCountdown();
   };
 
+  const _onCompleted = (code: string) => {
+    setEnteredCode(code);
+    setCodeError(undefined);
+  };
+
   const _onValidate = () => {
-    switch (otpValidateAction(operationType)) {
+    const action = otpValidateAction(operationType, enteredCode);
+    setCodeError(action === 'incomplete' ? OTP_INCOMPLETE_MESSAGE : undefined);
+    switch (action) {
+      case 'incomplete':
+        break;
       case 'open-reset':
         AppNav.push('/reset-password');
         break;
+      case 'end-change':
+        CustomSnackbar.info(passwordNotChangedMessage(settings().otpContactNumber));
+        // Back past the password-change screen that opened this one, to the profile.
+        navigation.pop(2);
+        break;
       case 'show-code':
         setDialogOpen(true);
-        break;
-      case 'nothing':
         break;
     }
   };
@@ -81,7 +97,12 @@ export function OtpVerificationScreen({ route }: Props) {
         <Text style={styles.instruction}>
           {`Veuillez entrer le code à 6 chiffres reçu sur ${settings().otpContactNumber}`}
         </Text>
-        <OtpInput onCompleted={setEnteredCode} />
+        <OtpInput onCompleted={_onCompleted} />
+        {codeError ? (
+          <Text accessibilityRole="alert" testID="otp-error" style={styles.error}>
+            {codeError}
+          </Text>
+        ) : null}
         <CustomElevatedButton text={AppTexts.validate} onPressed={_onValidate} />
         {isOtpExpired(remainingSeconds) ? (
           <Pressable accessibilityRole="button" onPress={onResendPressed} style={styles.line}>
@@ -112,5 +133,6 @@ const styles = StyleSheet.create({
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
   line: { alignItems: 'center' },
   countdown: { color: AppColors.grey, fontSize: sp(14) },
+  error: { color: AppColors.red, fontSize: sp(13), textAlign: 'center' },
   resend: { fontWeight: 'bold', color: AppColors.primary, fontSize: sp(14) },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { settings } from '../../core/settings';
+import { passwordNotChangedMessage } from './passwordForm';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { UpdatePasswordScreen } from './UpdatePasswordScreen';
 import {
@@ -25,12 +27,13 @@ describe('ResetPasswordScreen', () => {
   async function openReset() {
     registerTestController();
     const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
     await renderScreen({ path: '/reset-password', component: ResetPasswordScreen });
-    return success;
+    return { success, info };
   }
 
   it('validates only when "Valider" is pressed', async () => {
-    const success = await openReset();
+    const { info } = await openReset();
     type('Nouveau mot de passe', 'abc');
     type('Confirmation nouveau mot de passe', 'abd');
     await act(async () => undefined);
@@ -42,7 +45,7 @@ describe('ResetPasswordScreen', () => {
     type('Nouveau mot de passe', 'abcd');
     await act(async () => undefined);
     expect(screen.getByText('Ce champ doit contenir au moins 4 caractères.')).toBeTruthy();
-    expect(success).not.toHaveBeenCalled();
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('flags an empty new password but not the empty confirmation under it', async () => {
@@ -52,15 +55,13 @@ describe('ResetPasswordScreen', () => {
     expect(screen.queryByText('Les deux mot de passe ne correspondent pas')).toBeNull();
   });
 
-  it('shows the success banner for matching passwords and stays open', async () => {
-    const success = await openReset();
+  it('says the password was not changed, never that it was, and stays open', async () => {
+    const { success, info } = await openReset();
     type('Nouveau mot de passe', 'abcd');
     type('Confirmation nouveau mot de passe', 'abcd');
     await press('Valider');
-    expect(success).toHaveBeenCalledWith(
-      'Rénitialisation de mot de passe',
-      'Mot de passe rénitialisé avec succès!',
-    );
+    expect(info).toHaveBeenCalledWith(passwordNotChangedMessage(settings().otpContactNumber));
+    expect(success).not.toHaveBeenCalled();
     expect(currentRoute().path).toBe('/reset-password');
     expect(screen.getByLabelText('Nouveau mot de passe').props.value).toBe('abcd');
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { deferred } from '../../api/testing/fakes';
 import { ProfileScreen } from './ProfileScreen';
 import { testUser } from '../testing/fixtures';
@@ -64,9 +65,12 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Paramètres'));
     expect(screen.queryByText('Nom complet')).toBeNull();
 
+    const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText("Modifier l'email"));
     await settle();
     expect(currentRoute().path).toBe('/profile');
+    expect(info).toHaveBeenCalledWith("Cette fonctionnalité n'est pas encore disponible.");
+    info.mockRestore();
 
     fireEvent.press(screen.getByText('Modifier le profil'));
     expect(await screen.findByText('route:/update-profil')).toBeTruthy();

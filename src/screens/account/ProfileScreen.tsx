@@ -3,6 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { useController } from '../../api/useController';
 import type { ApiController } from '../../api/ApiController';
 import type { UserModel } from '../../models';
@@ -108,8 +109,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
                 AppNav.push('/update-profil', controller.user),
               )}
               <View style={styles.divider} />
-              {/* No screen changes the e-mail address yet: the tap opens nothing. */}
-              {_settingsRow('mail-outline', "Modifier l'email", () => undefined)}
+              {/* No screen changes the e-mail address yet: the tap says so. */}
+              {_settingsRow('mail-outline', "Modifier l'email", () =>
+                CustomSnackbar.info(AppTexts.notAvailableYet),
+              )}
               <View style={styles.divider} />
               {_settingsRow('lock-outline', 'Modifier le mot de passe', () =>
                 AppNav.push('/update-password'),

@@ -59,12 +59,21 @@ describe('RegisterScreen', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('refuses accents and apostrophes in names', async () => {
+  it('takes names with accents and apostrophes, and refuses digits and symbols', async () => {
     await openRegister();
-    type('Nom', "N'Diaye");
-    type('Prénom', 'Zoé');
+    type('Nom', 'Ali2');
+    type('Prénom', '<b>');
     expect(await screen.findByText('Nom invalide')).toBeTruthy();
     expect(screen.getByText('Prénom invalide')).toBeTruthy();
+
+    type('Nom', "N'Diaye");
+    type('Prénom', 'Aïcha');
+    fireEvent.press(screen.getByTestId('gender-dropdown'));
+    fireEvent.press(screen.getByText('Féminin'));
+    await forward();
+    expect(screen.queryByText('Nom invalide')).toBeNull();
+    expect(screen.queryByText('Prénom invalide')).toBeNull();
+    expect(stepIsCurrent(2)).toBe(true);
   });
 
   it('validates the contacts step with the field messages', async () => {

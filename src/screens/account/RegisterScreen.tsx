@@ -18,7 +18,6 @@ import {
   EMPTY_REGISTER_VALUES,
   GENDERS,
   REGISTER_LAST_STEP,
-  REGISTER_NAME_PATTERN,
   REGISTER_PASSWORD_PATTERN,
   REGISTER_PHONE_PATTERN,
   REGISTER_STEP_FIELDS,
@@ -28,6 +27,7 @@ import {
   validateRegisterConfirmation,
   type RegisterValues,
 } from './registerForm';
+import { personNameValidator } from './personName';
 import { PromptLink } from './PromptLink';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -88,16 +88,14 @@ export const RegisterScreen = observer(function RegisterScreen() {
               control={control}
               label={AppTexts.nameLabel}
               prefix={icon('person')}
-              pattern={REGISTER_NAME_PATTERN}
-              patternMessage={RegisterMessages.nom}
+              validator={personNameValidator(RegisterMessages.nom)}
             />
             <CustomTextField
               name="prenom"
               control={control}
               label="Prénom"
               prefix={icon('person')}
-              pattern={REGISTER_NAME_PATTERN}
-              patternMessage={RegisterMessages.prenom}
+              validator={personNameValidator(RegisterMessages.prenom)}
             />
             <Controller
               name="genre"

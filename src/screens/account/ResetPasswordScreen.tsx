@@ -3,8 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useForm } from 'react-hook-form';
 import { useController } from '../../api/useController';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
+import { settings } from '../../core/settings';
 import { NewPasswordStep, passwordPageStyles } from './NewPasswordStep';
-import { VALIDATE_ON_BUTTON, type NewPasswordValues } from './passwordForm';
+import {
+  passwordNotChangedMessage,
+  VALIDATE_ON_BUTTON,
+  type NewPasswordValues,
+} from './passwordForm';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 
 /** End of the recovery flow: both entries must agree; nothing leaves the device. */
@@ -15,11 +20,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
     defaultValues: { password: '', password_confirmation: '' },
   });
 
+  // Nothing reaches the backend: say so rather than claim a reset. The screen stays open.
   const _onValidate = handleSubmit(() => {
-    CustomSnackbar.success(
-      'Rénitialisation de mot de passe',
-      'Mot de passe rénitialisé avec succès!',
-    );
+    CustomSnackbar.info(passwordNotChangedMessage(settings().otpContactNumber));
   });
 
   return (

@@ -27,12 +27,12 @@ describe('UpdateProfileScreen', () => {
     expect(screen.getByLabelText('Nom').props.value).toBe('Kabore');
     expect(screen.getByLabelText('Prenom').props.value).toBe('Ines');
     expect(screen.getByLabelText('Whatsapp').props.value).toBe('+22676123456');
-    type('Nom', 'Kaboré-Ouédraogo');
+    type('Nom', 'N’Diaye-Ouédraogo');
     await submit();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(Object.entries(update.mock.calls[0][0])).toEqual([
       ['prenom', 'Ines'],
-      ['nom', 'Kaboré-Ouédraogo'],
+      ['nom', 'N’Diaye-Ouédraogo'],
       ['email', 'ines@novra.bf'],
       ['telephone', '+22670123456'],
       ['profession', 'Doctorante'],
@@ -57,7 +57,7 @@ describe('UpdateProfileScreen', () => {
 
   it('reports the field rules while typing', async () => {
     await openUpdate();
-    type('Nom', "N'Diaye");
+    type('Nom', 'Ali2');
     type('Email', 'ines@novra.b');
     type('Whatsapp', '+226 7612345');
     expect(

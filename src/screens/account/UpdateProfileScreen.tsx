@@ -18,11 +18,12 @@ import {
   initialProfileValues,
   PROFILE_EMAIL_PATTERN,
   PROFILE_PHONE_PATTERN,
-  PROFILE_TEXT_PATTERN,
+  PROFILE_PROFESSION_PATTERN,
   ProfileMessages,
   type ProfileSource,
   type UpdateProfileValues,
 } from './updateProfileForm';
+import { personNameValidator } from './personName';
 
 type Props = StackScreenProps<RootParamList, '/update-profil'>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -73,16 +74,14 @@ const UpdateProfileForm = observer(function UpdateProfileForm({ user }: { user: 
           control={control}
           label={AppTexts.nameLabel}
           prefix={icon('person')}
-          pattern={PROFILE_TEXT_PATTERN}
-          patternMessage={ProfileMessages.nom}
+          validator={personNameValidator(ProfileMessages.nom)}
         />
         <CustomTextField
           name="prenom"
           control={control}
           label="Prenom"
           prefix={icon('person')}
-          pattern={PROFILE_TEXT_PATTERN}
-          patternMessage={ProfileMessages.prenom}
+          validator={personNameValidator(ProfileMessages.prenom)}
         />
         <CustomTextField
           name="email"
@@ -116,7 +115,7 @@ const UpdateProfileForm = observer(function UpdateProfileForm({ user }: { user: 
           control={control}
           label={AppTexts.professionLabel}
           prefix={icon('work')}
-          pattern={PROFILE_TEXT_PATTERN}
+          pattern={PROFILE_PROFESSION_PATTERN}
           patternMessage={ProfileMessages.profession}
         />
         <CustomElevatedButonWithIcons

@@ -29,11 +29,16 @@ describe('otp countdown', () => {
   });
 
   it.each([
-    ['reset_password', 'open-reset'],
-    ['change_password', 'nothing'],
-    [undefined, 'show-code'],
-    ['other', 'show-code'],
-  ] as const)('Valider for %p → %p', (op, action) => {
-    expect(otpValidateAction(op)).toBe(action);
+    ['reset_password', '123456', 'open-reset'],
+    ['change_password', '123456', 'end-change'],
+    [undefined, '123456', 'show-code'],
+    ['other', '123456', 'show-code'],
+    ['reset_password', undefined, 'incomplete'],
+    ['change_password', undefined, 'incomplete'],
+    [undefined, undefined, 'incomplete'],
+    ['reset_password', '12345', 'incomplete'],
+    ['reset_password', '12345a', 'incomplete'],
+  ] as const)('Valider for %p with code %p → %p', (op, code, action) => {
+    expect(otpValidateAction(op, code)).toBe(action);
   });
 });

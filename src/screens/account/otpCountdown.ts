@@ -29,12 +29,27 @@ export function otpCountdownText(remaining: number): string {
   return `OTP expire dans ${remaining} secondes`;
 }
 
-/** What "Valider" does for the operation the code screen was opened for. */
-export type OtpValidateAction = 'open-reset' | 'nothing' | 'show-code';
+export const OTP_INCOMPLETE_MESSAGE = 'Veuillez saisir les 6 chiffres du code.';
 
-export function otpValidateAction(operationType: string | undefined): OtpValidateAction {
+const COMPLETE_OTP = /^[0-9]{6}$/;
+
+function isCompleteOtp(code: string | undefined): boolean {
+  return code !== undefined && COMPLETE_OTP.test(code);
+}
+
+/**
+ * What "Valider" does: nothing moves on without all six digits; then the flow the code
+ * screen was opened for decides.
+ */
+export type OtpValidateAction = 'incomplete' | 'open-reset' | 'end-change' | 'show-code';
+
+export function otpValidateAction(
+  operationType: string | undefined,
+  code: string | undefined,
+): OtpValidateAction {
+  if (!isCompleteOtp(code)) return 'incomplete';
   if (operationType === 'reset_password') return 'open-reset';
-  if (operationType === 'change_password') return 'nothing';
+  if (operationType === 'change_password') return 'end-change';
   return 'show-code';
 }
 

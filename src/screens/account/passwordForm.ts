@@ -7,6 +7,19 @@ export const PasswordMessages = {
   mismatch: 'Les deux mot de passe ne correspondent pas',
 } as const;
 
+/**
+ * How both password flows end. No backend operation changes a password, so the user is
+ * told plainly that nothing changed and whom to ask instead.
+ */
+export function passwordNotChangedMessage(contactNumber: string): string {
+  // Non-breaking spaces keep the number on one line of the banner.
+  const number = contactNumber.replace(/ /g, '\u00a0');
+  return (
+    "Votre mot de passe n'a pas été modifié : la modification n'est pas encore possible " +
+    `depuis l'application. Contactez le support au ${number}.`
+  );
+}
+
 export interface NewPasswordValues {
   password: string;
   password_confirmation: string;

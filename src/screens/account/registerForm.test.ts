@@ -2,7 +2,6 @@ import {
   buildRegisterMap,
   EMPTY_REGISTER_VALUES,
   REGISTER_EMAIL_PATTERN,
-  REGISTER_NAME_PATTERN,
   REGISTER_PASSWORD_PATTERN,
   REGISTER_PHONE_PATTERN,
   RegisterMessages,
@@ -14,17 +13,6 @@ import {
 const matches = (pattern: string, value: string) => new RegExp(pattern).test(value);
 
 describe('registration patterns', () => {
-  it.each([
-    ['Ouedraogo', true],
-    ['Jean-Marc', true],
-    ['Kabore Ali', true],
-    ['Zoé', false],
-    ["N'Diaye", false],
-    ['Ali2', false],
-  ])('name %p → %p', (value, ok) => {
-    expect(matches(REGISTER_NAME_PATTERN, value)).toBe(ok);
-  });
-
   it.each([
     ['70123456', true],
     ['21234567', true],

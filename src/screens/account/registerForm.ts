@@ -1,8 +1,5 @@
 import { AppTexts } from '../../theme/texts';
 
-// Names accept unaccented letters, white space and hyphens only; the backend's
-// participant records use the same alphabet.
-export const REGISTER_NAME_PATTERN = '^[A-Za-z\\s\\-]+$';
 // A Burkinabè number: eight digits starting with 2, 6 or 7, "+226" optional.
 export const REGISTER_PHONE_PATTERN = '^(\\+226)?[267][0-9]{7}$';
 export const REGISTER_PASSWORD_PATTERN = '^.{6,}$';

@@ -3,21 +3,21 @@ import {
   initialProfileValues,
   PROFILE_EMAIL_PATTERN,
   PROFILE_PHONE_PATTERN,
-  PROFILE_TEXT_PATTERN,
+  PROFILE_PROFESSION_PATTERN,
 } from './updateProfileForm';
 
 const matches = (pattern: string, value: string) => new RegExp(pattern).test(value);
 
 describe('profile patterns', () => {
   it.each([
-    ['Zoé', true],
-    ['Kaboré-Ouédraogo', true],
+    ['Ingénieure', true],
+    ['Sage-femme', true],
     ['Ÿ', false], // U+0178 lies outside À-ÿ
     ['ÿ', true],
-    ["N'Diaye", false],
+    ["Chargée d'études", false],
     ['Dev3', false],
-  ])('text %p → %p', (value, ok) => {
-    expect(matches(PROFILE_TEXT_PATTERN, value)).toBe(ok);
+  ])('profession %p → %p', (value, ok) => {
+    expect(matches(PROFILE_PROFESSION_PATTERN, value)).toBe(ok);
   });
 
   it.each([

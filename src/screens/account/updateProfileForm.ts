@@ -1,5 +1,6 @@
-// Letters here include U+00C0..U+00FF, so accented names pass, unlike at sign-up.
-export const PROFILE_TEXT_PATTERN = '^[a-zA-ZÀ-ÿ\\s-]+$';
+// Letters here include U+00C0..U+00FF, so an accented profession passes. Names follow
+// the rule they share with the sign-up (personName).
+export const PROFILE_PROFESSION_PATTERN = '^[a-zA-ZÀ-ÿ\\s-]+$';
 export const PROFILE_EMAIL_PATTERN = '^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,}$';
 // "+" and the country code with the number: exactly 11 digits, no spaces.
 export const PROFILE_PHONE_PATTERN = '^\\+[0-9]{11}$';
