@@ -12,6 +12,8 @@ export interface OtpInputProps {
   length?: number;
   /** Told the joined code each time every box holds a digit. */
   onCompleted: (code: string) => void;
+  /** Told after an edit that leaves a box empty, so a code cut short is not kept. */
+  onIncomplete?: () => void;
   testID?: string;
 }
 
@@ -19,7 +21,7 @@ const BOX_WIDTH = 40;
 const BOX_GAP = 8;
 
 /** One box per digit; focus follows typing, deletion and pasting. */
-export function OtpInput({ length = 6, onCompleted, testID = 'otp' }: OtpInputProps) {
+export function OtpInput({ length = 6, onCompleted, onIncomplete, testID = 'otp' }: OtpInputProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length }, () => ''));
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -29,6 +31,7 @@ export function OtpInput({ length = 6, onCompleted, testID = 'otp' }: OtpInputPr
     inputs.current[edit.focus]?.focus();
     const code = otpCode(edit.digits);
     if (code !== undefined) onCompleted(code);
+    else onIncomplete?.();
   };
 
   return (

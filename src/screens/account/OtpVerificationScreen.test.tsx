@@ -93,6 +93,12 @@ describe('OtpVerificationScreen "Valider"', () => {
       // The last digit clears the message.
       fireEvent.changeText(screen.getByTestId('otp-box-5'), '6');
       expect(screen.queryByText('Veuillez saisir les 6 chiffres du code.')).toBeNull();
+      // A code completed and then cut short is not the code any more.
+      fireEvent.changeText(screen.getByTestId('otp-box-2'), '');
+      fireEvent.press(screen.getByText('Valider'));
+      await settle();
+      expect(screen.getByText('Veuillez saisir les 6 chiffres du code.')).toBeTruthy();
+      expect(currentRoute().path).toBe('/otp-verification');
     },
   );
 

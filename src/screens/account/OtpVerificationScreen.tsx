@@ -97,7 +97,7 @@ export function OtpVerificationScreen({ route, navigation }: Props) {
         <Text style={styles.instruction}>
           {`Veuillez entrer le code à 6 chiffres reçu sur ${settings().otpContactNumber}`}
         </Text>
-        <OtpInput onCompleted={_onCompleted} />
+        <OtpInput onCompleted={_onCompleted} onIncomplete={() => setEnteredCode(undefined)} />
         {codeError ? (
           <Text accessibilityRole="alert" testID="otp-error" style={styles.error}>
             {codeError}
