@@ -3,7 +3,7 @@ import { issueActivationToken } from '../auth/activation';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { issueToken } from '../auth/tokens';
 import { isJsonObject } from '../json';
-import { findUserByEmail, findUserById, userJson } from '../records/users';
+import { findUserByEmail, findUserById, userJson, type UserRow } from '../records/users';
 import { localDateTime } from '../time';
 import { checkRegistration, MESSAGES } from '../validation/accountFields';
 import { activationPath } from './activation';
@@ -39,22 +39,28 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
       return reply.code(422).send([{ message: LOGIN_MESSAGES.missing }]);
     }
-    const now = ctx.now().getTime();
-    const wait = ctx.loginLimiter.retryAfterMs(email, request.ip, now);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
+    const attempt = ctx.loginLimiter.reserve(email, request.ip, ctx.now().getTime());
+    if (!attempt.allowed) {
+      const wait = attempt.retryAfterMs;
       return reply
         .code(429)
         .header('Retry-After', String(Math.ceil(wait / 1000)))
-        .send([{ message: LOGIN_MESSAGES.tooMany(minutes) }]);
+        .send([{ message: LOGIN_MESSAGES.tooMany(Math.ceil(wait / 60_000)) }]);
     }
-    const user = findUserByEmail(db, email);
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    let user: UserRow | undefined;
+    let valid: boolean;
+    try {
+      user = findUserByEmail(db, email);
+      valid = await verifyPassword(password, user?.password_hash ?? null);
+    } catch (err) {
+      attempt.settle('unchecked');
+      throw err;
+    }
     if (!user || !valid) {
-      ctx.loginLimiter.recordFailure(email, request.ip, now);
+      attempt.settle('failed');
       return reply.code(401).send([{ message: LOGIN_MESSAGES.wrong }]);
     }
-    ctx.loginLimiter.recordSuccess(email, request.ip);
+    attempt.settle('succeeded');
     // Said only once the password is right, so it tells nothing about other people's accounts.
     if (user.is_activated !== 1) {
       return reply.code(401).send([{ message: LOGIN_MESSAGES.inactive }]);
