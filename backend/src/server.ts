@@ -4,12 +4,14 @@ import {
   demoPasswordsFromEnv,
   loginLimitsFromEnv,
   publicUrlFromEnv,
+  registrationLimitsFromEnv,
   tokenTtlHoursFromEnv,
   type DemoPasswords,
 } from './config';
 import { openDatabase } from './db/openDatabase';
 import { installCors } from './http/cors';
 import { createLoginLimiter, type LoginLimits } from './auth/loginLimiter';
+import { createRegistrationLimiter, type RegistrationLimits } from './auth/registrationLimiter';
 import {
   clientErrorHandler,
   frameworkErrorHandler,
@@ -53,6 +55,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Failed-login limits; read from the environment when left out. */
   loginLimits?: LoginLimits;
+  /** Sign-up limits; read from the environment when left out. */
+  registrationLimits?: RegistrationLimits;
 }
 
 /** http://host:port of the server's own socket; a wildcard host reads as localhost. */
@@ -110,6 +114,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outbox: options.outbox ?? consoleOutbox,
     publicUrl: () => options.publicUrl ?? publicUrlFromEnv() ?? listeningUrl(app),
     loginLimiter: createLoginLimiter(options.loginLimits ?? loginLimitsFromEnv()),
+    registrationLimiter: createRegistrationLimiter(
+      options.registrationLimits ?? registrationLimitsFromEnv(),
+    ),
   };
   accountRoutes(app, ctx);
   activationRoutes(app, ctx);
