@@ -19,6 +19,7 @@ import {
   MAX_PARAM_LENGTH,
 } from './http/errors';
 import { installFaults } from './http/faults';
+import { DEFAULT_TIME_LIMITS, timeLimitOptions, type TimeLimits } from './http/timeLimits';
 import { requestSerializers } from './http/logRedaction';
 import { consoleOutbox, type Outbox } from './mail/outbox';
 import { accountRoutes } from './routes/account';
@@ -57,6 +58,8 @@ export interface ServerOptions {
   loginLimits?: LoginLimits;
   /** Sign-up limits; read from the environment when left out. */
   registrationLimits?: RegistrationLimits;
+  /** How long a client may take to send a request; short ones for tests. */
+  timeLimits?: Partial<TimeLimits>;
 }
 
 /** http://host:port of the server's own socket; a wildcard host reads as localhost. */
@@ -94,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: 100 * 1024,
+    ...timeLimitOptions({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
     // A hung test request must not keep close() waiting.
     forceCloseConnections: true,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
