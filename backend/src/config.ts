@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth/loginLimiter';
+import { DEFAULT_REGISTRATION_LIMITS, type RegistrationLimits } from './auth/registrationLimiter';
 
 /**
  * Every setting of the demo backend, read from the environment with documented defaults.
@@ -16,6 +17,7 @@ import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './auth/loginLimiter';
  *   LOGIN_FAILURES_PER_ACCOUNT  failed logins allowed per e-mail in 15 minutes (default 5)
  *   LOGIN_FAILURES_PER_ADDRESS  failed logins allowed per client address in 15 minutes
  *                               (default 20; on the demo every client is the loopback one)
+ *   REGISTRATIONS_PER_ADDRESS   sign-ups allowed per client address in an hour (default 20)
  */
 
 export type DemoAccountKey = 'admin' | 'scientifique' | 'participant' | 'inactif';
@@ -79,14 +81,22 @@ export function publicUrlFromEnv(env: Env = process.env): string | undefined {
   return url && /^https?:\/\/[^/\s]+$/.test(url) ? url : undefined;
 }
 
+const count = (value: string | undefined, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
 export function loginLimitsFromEnv(env: Env = process.env): LoginLimits {
-  const count = (value: string | undefined, fallback: number) => {
-    const n = Number(value);
-    return Number.isInteger(n) && n > 0 ? n : fallback;
-  };
   return {
     ...DEFAULT_LOGIN_LIMITS,
     perAccount: count(env.LOGIN_FAILURES_PER_ACCOUNT, DEFAULT_LOGIN_LIMITS.perAccount),
     perAddress: count(env.LOGIN_FAILURES_PER_ADDRESS, DEFAULT_LOGIN_LIMITS.perAddress),
+  };
+}
+
+export function registrationLimitsFromEnv(env: Env = process.env): RegistrationLimits {
+  return {
+    ...DEFAULT_REGISTRATION_LIMITS,
+    perAddress: count(env.REGISTRATIONS_PER_ADDRESS, DEFAULT_REGISTRATION_LIMITS.perAddress),
   };
 }

@@ -4,12 +4,14 @@ import {
   demoPasswordsFromEnv,
   loginLimitsFromEnv,
   publicUrlFromEnv,
+  registrationLimitsFromEnv,
   tokenTtlHoursFromEnv,
   type DemoPasswords,
 } from './config';
 import { openDatabase } from './db/openDatabase';
 import { installCors } from './http/cors';
 import { createLoginLimiter, type LoginLimits } from './auth/loginLimiter';
+import { createRegistrationLimiter, type RegistrationLimits } from './auth/registrationLimiter';
 import {
   clientErrorHandler,
   frameworkErrorHandler,
@@ -17,6 +19,7 @@ import {
   MAX_PARAM_LENGTH,
 } from './http/errors';
 import { installFaults } from './http/faults';
+import { DEFAULT_TIME_LIMITS, timeLimitOptions, type TimeLimits } from './http/timeLimits';
 import { requestSerializers } from './http/logRedaction';
 import { consoleOutbox, type Outbox } from './mail/outbox';
 import { accountRoutes } from './routes/account';
@@ -53,6 +56,10 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Failed-login limits; read from the environment when left out. */
   loginLimits?: LoginLimits;
+  /** Sign-up limits; read from the environment when left out. */
+  registrationLimits?: RegistrationLimits;
+  /** How long a client may take to send a request; short ones for tests. */
+  timeLimits?: Partial<TimeLimits>;
 }
 
 /** http://host:port of the server's own socket; a wildcard host reads as localhost. */
@@ -90,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: 100 * 1024,
+    ...timeLimitOptions({ ...DEFAULT_TIME_LIMITS, ...options.timeLimits }),
     // A hung test request must not keep close() waiting.
     forceCloseConnections: true,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
@@ -110,6 +118,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     outbox: options.outbox ?? consoleOutbox,
     publicUrl: () => options.publicUrl ?? publicUrlFromEnv() ?? listeningUrl(app),
     loginLimiter: createLoginLimiter(options.loginLimits ?? loginLimitsFromEnv()),
+    registrationLimiter: createRegistrationLimiter(
+      options.registrationLimits ?? registrationLimitsFromEnv(),
+    ),
   };
   accountRoutes(app, ctx);
   activationRoutes(app, ctx);

@@ -1,5 +1,5 @@
 import { activationLine } from '../src/mail/outbox';
-import { postJson, startTestServer, type TestServer } from './testServer';
+import { postJson, signUpForm, startTestServer, type TestServer } from './testServer';
 
 type J = Record<string, unknown>;
 
@@ -14,17 +14,7 @@ afterAll(() => server.close());
 let seq = 0;
 async function signUp(): Promise<{ email: string; link: string }> {
   const email = `nouveau.compte${++seq}@exemple.bf`;
-  const res = await postJson(`${server.base}/api/register`, {
-    nom: 'Sawadogo',
-    prenom: 'Ali',
-    email,
-    telephone: '70000001',
-    whatsapp: '70000001',
-    profession: 'Comptable',
-    genre: 'Masculin',
-    password: 'secret1',
-    password_confirmation: 'secret1',
-  });
+  const res = await postJson(`${server.base}/api/register`, signUpForm(email));
   expect(res.status).toBe(200);
   const mail = server.mails.at(-1)!;
   expect(mail.email).toBe(email);

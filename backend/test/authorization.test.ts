@@ -37,6 +37,16 @@ describe('check-ins are for staff only', () => {
   });
 });
 
+describe('the bearer scheme', () => {
+  it.each(['bearer', 'BEARER', 'bEaReR'])('is read in the letter case %p', async (scheme) => {
+    const token = await server.login('participant');
+    const res = await fetch(`${server.base}/api/dashb`, {
+      headers: { Authorization: `${scheme} ${token}` },
+    });
+    expect(res.status).toBe(200);
+  });
+});
+
 describe('profile updates', () => {
   const profile = {
     prenom: 'Awa',

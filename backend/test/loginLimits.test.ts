@@ -1,3 +1,4 @@
+import * as password from '../src/auth/password';
 import { loginLimitsFromEnv } from '../src/config';
 import { EMAILS, TEST_PASSWORDS, postJson, startTestServer } from './testServer';
 
@@ -65,6 +66,81 @@ describe('failed login limits', () => {
       expect(res.status).toBe(429);
       expect(String((res.body as [{ message: string }])[0].message)).toMatch(/^Trop de tentatives/);
     } finally {
+      await server.close();
+    }
+  });
+
+  it('does not count a login whose check failed with an error', async () => {
+    const server = await startTestServer();
+    const checks = jest.spyOn(password, 'verifyPassword');
+    try {
+      for (let i = 0; i < 6; i++) {
+        checks.mockRejectedValueOnce(new Error('panne simulée'));
+        expect((await right(server.base, 'admin')).status).toBe(500);
+      }
+      expect((await right(server.base, 'admin')).status).toBe(200);
+    } finally {
+      checks.mockRestore();
+      await server.close();
+    }
+  });
+});
+
+describe('logins sent at once', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const statusOf = (res: Promise<Response>) => res.then((r) => r.status);
+
+  /** Polls a condition for at most 5 s. */
+  async function until(condition: () => boolean): Promise<void> {
+    for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(condition()).toBe(true);
+  }
+
+  it.each([
+    ['one account', 5, () => EMAILS.participant],
+    ['one address over many accounts', 20, (i: number) => `inconnu${i}@exemple.bf`],
+  ])(
+    'check only as many of 200 wrong passwords for %s as the limit allows',
+    async (_who, limit, email) => {
+      const checks = jest.spyOn(password, 'verifyPassword');
+      const server = await startTestServer();
+      try {
+        const statuses = await Promise.all(
+          Array.from({ length: 200 }, (_, i) => statusOf(attempt(server.base, email(i), 'faux'))),
+        );
+        expect(checks).toHaveBeenCalledTimes(limit);
+        expect(statuses.filter((s) => s !== 429)).toEqual(Array(limit).fill(401));
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('do not sign in with a right password sent while the limit is being checked', async () => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const real = password.verifyPassword;
+    // Every check waits at the gate, so all the guesses are in flight together.
+    const checks = jest
+      .spyOn(password, 'verifyPassword')
+      .mockImplementation(async (pw, stored) => gate.then(() => real(pw, stored)));
+    const server = await startTestServer();
+    try {
+      let answered = 0;
+      const send = (pw: string) =>
+        statusOf(attempt(server.base, EMAILS.admin, pw)).finally(() => answered++);
+      // Either checked (held at the gate) or already answered: all have reached the server.
+      const reached = (n: number) => () => checks.mock.calls.length + answered === n;
+      const guesses = Array.from({ length: 59 }, (_, i) => send(`faux${i}`));
+      await until(reached(59));
+      guesses.push(send(TEST_PASSWORDS.admin));
+      await until(reached(60));
+      open();
+      expect(await Promise.all(guesses)).not.toContain(200);
+      expect(checks).toHaveBeenCalledTimes(5);
+    } finally {
+      open();
       await server.close();
     }
   });

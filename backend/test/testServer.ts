@@ -21,6 +21,19 @@ export const EMAILS = {
   inactif: 'inactif@novra-events.bf',
 };
 
+/** Valid sign-up fields for a new e-mail; the password is "secret1". */
+export const signUpForm = (email: string) => ({
+  nom: 'Sawadogo',
+  prenom: 'Ali',
+  email,
+  telephone: '70000001',
+  whatsapp: '70000001',
+  profession: 'Comptable',
+  genre: 'Masculin',
+  password: 'secret1',
+  password_confirmation: 'secret1',
+});
+
 export interface TestServer {
   app: FastifyInstance;
   base: string;

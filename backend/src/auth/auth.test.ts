@@ -21,12 +21,18 @@ describe('passwords', () => {
 });
 
 describe('tokens', () => {
-  it('reads only a well-formed bearer header', () => {
-    expect(bearerToken('Bearer abc123')).toBe('abc123');
-    expect(bearerToken('Bearer ')).toBeUndefined();
-    expect(bearerToken('bearer abc')).toBeUndefined();
-    expect(bearerToken('Bearer a b')).toBeUndefined();
-    expect(bearerToken(undefined)).toBeUndefined();
+  it.each([
+    ['Bearer abc123', 'abc123'],
+    // The scheme is case-insensitive; the token is not.
+    ['bearer aBc', 'aBc'],
+    ['BEARER aBc', 'aBc'],
+    ['Bearer ', undefined],
+    ['Bearer a b', undefined],
+    ['Basic abc', undefined],
+    ['Bearerabc', undefined],
+    [undefined, undefined],
+  ])('reads the bearer header %p as %p', (header, token) => {
+    expect(bearerToken(header)).toBe(token);
   });
 
   it('stores a digest, not the token', () => {

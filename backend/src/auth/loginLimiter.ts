@@ -1,7 +1,10 @@
+import { createSlidingWindow } from './slidingWindow';
+
 /**
  * Counts failed logins in a sliding window, per account (the e-mail as typed, any letter
- * case) and per client address, so that passwords cannot be guessed at speed. Kept in
- * memory: a restart of the demo forgets it, which is fine for a demo.
+ * case) and per client address, so that passwords cannot be guessed at speed. A check
+ * takes its place under both limits before the password is hashed, so no more passwords
+ * than the limit are ever checked at once.
  */
 export interface LoginLimits {
   /** Failures allowed per account within the window (default 5). */
@@ -17,56 +20,46 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
   windowMs: 15 * 60_000,
 };
 
-// Bounds the memory an attacker can make the counters take by inventing accounts.
-const MAX_KEYS = 10_000;
+/** How a granted attempt ended: a wrong password, a right one, or no check (an error). */
+export type LoginOutcome = 'failed' | 'succeeded' | 'unchecked';
+
+export type LoginAttempt =
+  { allowed: false; retryAfterMs: number } | { allowed: true; settle(outcome: LoginOutcome): void };
 
 export function createLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS) {
-  const failures = new Map<string, number[]>();
-
-  const recent = (key: string, now: number): number[] => {
-    const list = (failures.get(key) ?? []).filter((t) => t > now - limits.windowMs);
-    if (list.length === 0) failures.delete(key);
-    else failures.set(key, list);
-    return list;
-  };
-  const keys = (email: string, address: string) => ({
-    account: `a:${email.toLowerCase()}`,
-    address: `i:${address}`,
-  });
+  const attempts = createSlidingWindow(limits.windowMs);
 
   return {
-    /** Milliseconds until a new attempt is allowed, or 0 when it is allowed now. */
-    retryAfterMs(email: string, address: string, now: number): number {
-      const k = keys(email, address);
-      const waits = [
-        [recent(k.account, now), limits.perAccount],
-        [recent(k.address, now), limits.perAddress],
-      ] as const;
-      let wait = 0;
-      for (const [list, max] of waits) {
-        // The oldest failure still counting must leave the window before one more try.
-        if (list.length >= max)
-          wait = Math.max(wait, list[list.length - max] + limits.windowMs - now);
-      }
-      return wait;
-    },
-    recordFailure(email: string, address: string, now: number): void {
-      const k = keys(email, address);
-      for (const key of [k.account, k.address]) {
-        const list = recent(key, now);
-        list.push(now);
-        failures.delete(key);
-        failures.set(key, list);
-      }
-      while (failures.size > MAX_KEYS) {
-        const oldest = failures.keys().next().value;
-        if (oldest === undefined) break;
-        failures.delete(oldest);
-      }
-    },
-    /** A right password clears the account's failures; the address keeps its count. */
-    recordSuccess(email: string, address: string): void {
-      failures.delete(keys(email, address).account);
+    /**
+     * Called before the password check, in the same tick as the limit test: a granted
+     * attempt counts as a failure until it is settled, exactly once.
+     */
+    reserve(email: string, address: string, at: number): LoginAttempt {
+      const account = `a:${email.toLowerCase()}`;
+      const client = `i:${address}`;
+      const wait = Math.max(
+        attempts.waitMs(account, limits.perAccount, at),
+        attempts.waitMs(client, limits.perAddress, at),
+      );
+      if (wait > 0) return { allowed: false, retryAfterMs: wait };
+      attempts.hold(account);
+      attempts.hold(client);
+      let open = true;
+      return {
+        allowed: true,
+        settle(outcome) {
+          if (!open) return;
+          open = false;
+          attempts.release(account);
+          attempts.release(client);
+          if (outcome === 'failed') {
+            attempts.record(account, at);
+            attempts.record(client, at);
+          }
+          // A right password clears the account's failures; the address keeps its count.
+          if (outcome === 'succeeded') attempts.clear(account);
+        },
+      };
     },
   };
 }

@@ -26,8 +26,8 @@ export function userIdForToken(db: Db, token: string, now = Date.now()): number 
   return row.user_id;
 }
 
-/** "Bearer <token>" → token; anything else → undefined. */
+/** "Bearer <token>" → token; anything else → undefined. HTTP auth schemes ignore letter case. */
 export function bearerToken(header: string | undefined): string | undefined {
-  const m = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(header ?? '');
+  const m = /^Bearer ([A-Za-z0-9._~+/=-]+)$/i.exec(header ?? '');
   return m ? m[1] : undefined;
 }

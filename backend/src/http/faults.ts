@@ -71,6 +71,8 @@ export function installFaults(app: FastifyInstance): void {
     if (index < 0) return;
     const rule = rules[index];
     if (rule.times !== undefined && --rule.times <= 0) rules.splice(index, 1);
+    // The silence is the server's own here: the idle-connection limit must not cut it short.
+    if (rule.delayMs || rule.hang) request.raw.socket.setTimeout(0);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.drop) {
       reply.hijack();

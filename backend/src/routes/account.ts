@@ -1,22 +1,36 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueActivationToken } from '../auth/activation';
 import { hashPassword, verifyPassword } from '../auth/password';
 import { issueToken } from '../auth/tokens';
 import { isJsonObject } from '../json';
-import { findUserByEmail, findUserById, userJson } from '../records/users';
+import { findUserByEmail, findUserById, userJson, type UserRow } from '../records/users';
 import { localDateTime } from '../time';
 import { checkRegistration, MESSAGES } from '../validation/accountFields';
 import { activationPath } from './activation';
 import type { RouteContext } from './context';
+
+const inMinutes = (waitMs: number) => {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return `${minutes} minute${minutes > 1 ? 's' : ''}`;
+};
 
 export const LOGIN_MESSAGES = {
   missing: "L'email et le mot de passe sont obligatoires.",
   wrong: 'Email ou mot de passe incorrect.',
   inactive:
     "Votre compte n'est pas encore activé. Veuillez cliquer sur le lien d'activation reçu par email.",
-  tooMany: (minutes: number) =>
-    `Trop de tentatives de connexion échouées. Veuillez réessayer dans ${minutes} minute${minutes > 1 ? 's' : ''}.`,
+  tooMany: (waitMs: number) =>
+    `Trop de tentatives de connexion échouées. Veuillez réessayer dans ${inMinutes(waitMs)}.`,
 };
+
+export const REGISTRATION_MESSAGES = {
+  tooMany: (waitMs: number) =>
+    `Trop d'inscriptions depuis cette connexion. Veuillez réessayer dans ${inMinutes(waitMs)}.`,
+};
+
+/** 429 with the wait in whole seconds, which clients may honour before trying again. */
+const tooMany = (reply: FastifyReply, waitMs: number) =>
+  reply.code(429).header('Retry-After', String(Math.ceil(waitMs / 1000)));
 
 const PARTICIPANT_ROLE = 3;
 
@@ -39,22 +53,25 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
       return reply.code(422).send([{ message: LOGIN_MESSAGES.missing }]);
     }
-    const now = ctx.now().getTime();
-    const wait = ctx.loginLimiter.retryAfterMs(email, request.ip, now);
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
-      return reply
-        .code(429)
-        .header('Retry-After', String(Math.ceil(wait / 1000)))
-        .send([{ message: LOGIN_MESSAGES.tooMany(minutes) }]);
+    const attempt = ctx.loginLimiter.reserve(email, request.ip, ctx.now().getTime());
+    if (!attempt.allowed) {
+      const wait = attempt.retryAfterMs;
+      return tooMany(reply, wait).send([{ message: LOGIN_MESSAGES.tooMany(wait) }]);
     }
-    const user = findUserByEmail(db, email);
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    let user: UserRow | undefined;
+    let valid: boolean;
+    try {
+      user = findUserByEmail(db, email);
+      valid = await verifyPassword(password, user?.password_hash ?? null);
+    } catch (err) {
+      attempt.settle('unchecked');
+      throw err;
+    }
     if (!user || !valid) {
-      ctx.loginLimiter.recordFailure(email, request.ip, now);
+      attempt.settle('failed');
       return reply.code(401).send([{ message: LOGIN_MESSAGES.wrong }]);
     }
-    ctx.loginLimiter.recordSuccess(email, request.ip);
+    attempt.settle('succeeded');
     // Said only once the password is right, so it tells nothing about other people's accounts.
     if (user.is_activated !== 1) {
       return reply.code(401).send([{ message: LOGIN_MESSAGES.inactive }]);
@@ -66,6 +83,10 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.post('/api/register', async (request, reply) => {
     const checked = checkRegistration(request.body);
     if (!checked.ok) return reply.code(422).send({ message: checked.message });
+    // Counted before the e-mail is looked up, so that taken ones cannot be listed at speed.
+    const wait = ctx.registrationLimiter.reserve(request.ip, ctx.now().getTime());
+    if (wait > 0)
+      return tooMany(reply, wait).send({ message: REGISTRATION_MESSAGES.tooMany(wait) });
     const v = checked.values;
     if (findUserByEmail(db, v.email)) {
       return reply.code(422).send({ message: MESSAGES.emailTaken });

@@ -1,4 +1,5 @@
 import type { LoginLimiter } from '../auth/loginLimiter';
+import type { RegistrationLimiter } from '../auth/registrationLimiter';
 import type { Db } from '../db/openDatabase';
 import type { Outbox } from '../mail/outbox';
 
@@ -12,4 +13,5 @@ export interface RouteContext {
   /** Scheme, host and port that links in mails point to, without a trailing slash. */
   publicUrl: () => string;
   loginLimiter: LoginLimiter;
+  registrationLimiter: RegistrationLimiter;
 }
