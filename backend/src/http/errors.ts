@@ -86,7 +86,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
+      request.log.error({ err: error }, 'échec de la requête');
       return reply.code(500).send({ message: ERROR_MESSAGES.internal });
     }
     let message = ERROR_MESSAGES.badRequest;
