@@ -26,6 +26,7 @@ import {
   typedCode,
   type ScanAction,
 } from './scanRules';
+import { OPEN_GATE, nextGate, type GateEvent } from './scanGate';
 import { CameraWaiting, ScanWindow } from './ScanWindow';
 import { ScannerCamera } from './scannerCameraEntry';
 import type { Torch } from './torch';
@@ -57,18 +58,45 @@ function runCheck(
   return controller.handleQRCodeScan(action.kind, id, code);
 }
 
-/** Reads one participant's QR code through the back camera and has the backend check it. */
-export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
+/**
+ * Reads participants' codes through the back camera and has the backend check each,
+ * one check at a time.
+ */
+export const ScannerScreen = observer(function ScannerScreen({ route, navigation }: Props) {
   const controller = usePutController();
   // Read once, on first display.
   const [{ action, id }] = useState(() => ({
     action: scanAction(route.params),
     id: idText(route.params),
   }));
-  const handled = useRef(false);
+  const gate = useRef(OPEN_GATE);
   const torch = useRef<Torch | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [flashOn, setFlashOn] = useState(false);
+
+  const pass = useCallback((event: GateEvent) => {
+    const next = nextGate(gate.current, event);
+    gate.current = next.gate;
+    return next.check;
+  }, []);
+
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => pass({ type: 'left', at: Date.now() }));
+    const offFocus = navigation.addListener('focus', () =>
+      pass({ type: 'returned', at: Date.now() }),
+    );
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, pass]);
+
+  /** The check is over: the scanner takes codes again once it is on top. */
+  const ended = useCallback(() => {
+    pass({ type: 'ended' });
+    // The screen a check opened may not have sent its blur yet.
+    if (!navigation.isFocused()) pass({ type: 'left', at: Date.now() });
+  }, [navigation, pass]);
 
   useEffect(() => {
     if (!busy) return;
@@ -93,25 +121,27 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
       } finally {
         // The result screen is already on top: the dialog goes from beneath it.
         setBusy(false);
+        ended();
       }
     },
-    [controller, action, id],
+    [controller, action, id, ended],
   );
 
+  // Stable once built: the web camera keeps calling the callback it was first given.
   const onCode = useCallback(
     (data: unknown) => {
-      // Set before anything else: the camera delivers a held code many times a second.
-      if (handled.current) return;
-      handled.current = true;
       const code = codeText(data);
+      // Decided before anything else: the camera delivers a held code many times a second.
+      if (!pass({ type: 'seen', code, at: Date.now() })) return;
       if (!isAcceptedCode(code)) {
         playFeedback('error');
         AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
+        ended();
         return;
       }
       void check(code);
     },
-    [check],
+    [check, pass, ended],
   );
 
   // The card-number screen hands over a typed code: checked once on opening, as if the
