@@ -88,6 +88,15 @@ describe('ScannerScreen', () => {
     expect(check.mock.calls).toEqual([[kind, String(params?.id), 'awa@novra.bf']]);
   });
 
+  it.each([
+    [{ action: 'activity', id: 7, label: 'Énergie solaire' }, 'Énergie solaire'],
+    [{ action: 'presence', id: '3' }, null],
+  ])('%j names %j under the title', async (params, label) => {
+    await openScanner(params);
+    const subject = screen.queryByTestId('scanner-subject');
+    expect(subject === null ? null : subject.props.children).toBe(label);
+  });
+
   it('checks one code however often it is delivered, before and during the check', async () => {
     const { pending, check } = await openScanner({ action: 'presence', id: '12' });
     act(() => {

@@ -22,6 +22,7 @@ import {
   idText,
   isAcceptedCode,
   scanAction,
+  scanLabel,
   titles,
   typedCode,
   type ScanAction,
@@ -65,9 +66,10 @@ function runCheck(
 export const ScannerScreen = observer(function ScannerScreen({ route, navigation }: Props) {
   const controller = usePutController();
   // Read once, on first display.
-  const [{ action, id }] = useState(() => ({
+  const [{ action, id, label }] = useState(() => ({
     action: scanAction(route.params),
     id: idText(route.params),
+    label: scanLabel(route.params),
   }));
   const gate = useRef(OPEN_GATE);
   const torch = useRef<Torch | undefined>(undefined);
@@ -177,6 +179,11 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
   return (
     <View testID="scanner-screen" style={styles.page}>
       <ScreenTopBar title={title} variant="detail" />
+      {label !== undefined ? (
+        <Text testID="scanner-subject" numberOfLines={2} style={styles.subject}>
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.body}>
         <Text style={styles.instruction}>{instruction}</Text>
         <ScanWindow>
@@ -218,6 +225,15 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: w(16), paddingTop: h(24), gap: h(24) },
+  // Under the top bar, on its navy: what is being checked.
+  subject: {
+    backgroundColor: AppColors.primary,
+    color: AppColors.white,
+    fontSize: sp(14),
+    textAlign: 'center',
+    paddingHorizontal: w(16),
+    paddingBottom: h(10),
+  },
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
   flash: { alignSelf: 'stretch' },
   dialog: {
