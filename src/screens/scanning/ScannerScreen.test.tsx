@@ -17,6 +17,7 @@ import { ScannerScreen } from './ScannerScreen';
 import type { Torch } from './torch';
 
 interface FakeCameraProps {
+  barcodeScannerSettings?: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { data: unknown }) => void;
   onCameraReady?: () => void;
   enableTorch?: boolean;
@@ -95,6 +96,13 @@ describe('ScannerScreen', () => {
     await openScanner(params);
     const subject = screen.queryByTestId('scanner-subject');
     expect(subject === null ? null : subject.props.children).toBe(label);
+  });
+
+  it('asks the camera for every format it decodes, not only QR codes', async () => {
+    await openScanner({ action: 'presence', id: '12' });
+    const types = mockCamera.props?.barcodeScannerSettings?.barcodeTypes;
+    expect(types).toEqual(expect.arrayContaining(['qr', 'ean13', 'code128', 'datamatrix']));
+    expect(types).toHaveLength(13);
   });
 
   it('checks one code however often it is delivered, before and during the check', async () => {
