@@ -271,7 +271,7 @@ describe('ScannerScreen', () => {
     expect(playFeedback).toHaveBeenCalledTimes(1);
   });
 
-  it('checks a code typed on the card-number screen once, and no camera code after it', async () => {
+  it('checks a code typed on the card-number screen once, and no camera code while it runs', async () => {
     const { check } = await openScanner({ isPresence: false, id: '3', code: ' awa@novra.bf ' });
     deliver('other@b.bf');
     expect(check.mock.calls).toEqual([['resto', '3', 'awa@novra.bf']]);
