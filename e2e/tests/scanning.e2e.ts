@@ -97,6 +97,10 @@ describe('check-in scanning through the camera', () => {
   test('a presence: success card, one record, one request for a code held 5 s, home clears the stack', async () => {
     const { page, checks } = await session('presence', [{ text: `  ${adama} `, seconds: 1 }]);
     await openScanner(page, 'Présence');
+    await page
+      .getByTestId('scanner-subject')
+      .filter({ hasText: /^Journées Scientifiques du Numérique$/ })
+      .waitFor();
     const success = screenOnTop(page, 'scan-success-screen');
     await success.getByText('Présence enregistrée avec succès.').waitFor({ timeout: 20_000 });
     await success.getByText('Scan Réussi').waitFor();
@@ -126,34 +130,47 @@ describe('check-in scanning through the camera', () => {
     assert.equal(checkCount('presences', adama), 1);
   });
 
-  test('a participant not registered: the 404 banner, the scanner stays, a second code does nothing', async () => {
+  test('a participant not registered: the 404 banner, the scanner stays and checks the next code', async () => {
+    const tene = 'tene.zoungrana@exemple.bf';
+    const boureima = 'boureima.dabire@exemple.bf';
+    // Téné's code stays in view well past the refusal, then Boureima's replaces it.
     const { page, checks } = await session('unregistered', [
-      { text: 'tene.zoungrana@exemple.bf', seconds: 2 },
-      { text: 'boureima.dabire@exemple.bf', seconds: 3 },
+      { text: tene, seconds: 4 },
+      { text: boureima, seconds: 3 },
     ]);
     await openScanner(page, 'Présence');
     await banner(page, 'Erreur lors de la vérification');
     await page.getByText("Ce participant n'est pas inscrit à cet événement.").first().waitFor();
-    // Past the second code and round the loop again.
-    await waitForCameraTime(page, 8);
-    assert.equal(checks.length, 1);
-    assert.match(checks[0].url(), /tene\.zoungrana/);
-    assert.equal(await page.getByTestId('scan-success-screen').count(), 0);
-    assert.equal(await page.getByTestId('scan-progress').count(), 0);
-    assert.equal(await page.getByTestId('scanner-screen').isVisible(), true);
-    assert.equal(checkCount('presences', 'boureima.dabire@exemple.bf'), 0);
+    const success = screenOnTop(page, 'scan-success-screen');
+    await success.getByText('Présence enregistrée avec succès.').waitFor({ timeout: 20_000 });
+    await success.getByTestId('participant-card').getByText(boureima).waitFor();
+    // Round the loop again: Téné's code under the success screen is not checked.
+    await waitForCameraTime(page, 9);
+    assert.deepEqual(
+      checks.map((r) => decodeURIComponent(new URL(r.url()).pathname)),
+      [`/api/presences/${tene}/${EVENT}`, `/api/presences/${boureima}/${EVENT}`],
+    );
+    assert.equal(checkCount('presences', boureima), 1);
   });
 
-  test('a code without "@": the error screen, and "Revenir au scan" returns to the scanner', async () => {
-    const { page, checks } = await session('no-at', [{ text: 'participant-42', seconds: 1 }]);
+  test('a code without "@": the error screen; back on the scanner, the same code held opens it no more and a good code is checked', async () => {
+    const { page, checks } = await session('no-at', [
+      { text: 'participant-42', seconds: 3 },
+      { text: adama, seconds: 2 },
+    ]);
     await openScanner(page, 'Présence');
     const error = screenOnTop(page, 'scan-error-screen');
     await error.getByText('QR code invalide ou email manquant.').waitFor({ timeout: 20_000 });
+    assert.equal(checks.length, 0);
     await tap(error, 'Revenir au scan');
     await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('scanner-screen').isVisible(), true);
-    assert.equal(await page.getByTestId('scan-progress').count(), 0);
-    assert.equal(checks.length, 0);
+    // Adama was checked in by the first test: the repeat's success screen.
+    const success = screenOnTop(page, 'scan-success-screen');
+    await success.getByText(/^Présence déjà enregistrée le /).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('scan-error-screen').count(), 0);
+    assert.equal(checks.length, 1);
+    assert.match(checks[0].url(), /adama\.bationo/);
   });
 
   test('a meal check opens the meal success screen', async () => {
@@ -222,6 +239,7 @@ describe('check-in scanning through the camera', () => {
     await detail.getByText(title, { exact: true }).waitFor();
     await detail.getByText('Marquer Présence').click();
     await page.getByText('Scan présence').first().waitFor();
+    await page.getByTestId('scanner-subject').filter({ hasText: title }).waitFor();
     const success = screenOnTop(page, 'scan-success-screen');
     await success
       .getByText("Présence à l'activité enregistrée avec succès.")

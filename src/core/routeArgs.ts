@@ -2,9 +2,16 @@ import type { ActivityModel, UserModel } from '../models';
 
 /**
  * Arguments of "/scanner": "action" names the check; the card-number screen passes
- * "isPresence" instead. Values come untyped from the caller and are read defensively.
+ * "isPresence" instead; "label" names what is checked (the event or the activity).
+ * Values come untyped from the caller and are read defensively.
  */
-export type ScannerArgs = { action?: unknown; id?: unknown; isPresence?: unknown; code?: unknown };
+export type ScannerArgs = {
+  action?: unknown;
+  id?: unknown;
+  isPresence?: unknown;
+  code?: unknown;
+  label?: unknown;
+};
 
 /** Arguments of "/scan-success" and "/success-scan-resto"; other keys are ignored. */
 export type ScanSuccessArgs = {

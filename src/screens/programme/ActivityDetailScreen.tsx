@@ -172,7 +172,11 @@ function _BottomSheet({
               icon="qr-code-scanner"
               text="Marquer Présence"
               onPressed={() =>
-                AppNav.push('/scanner', { action: 'activity', id: activity.id ?? null })
+                AppNav.push('/scanner', {
+                  action: 'activity',
+                  id: activity.id ?? null,
+                  label: activity.titre,
+                })
               }
             />
           </View>

@@ -17,11 +17,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
+import { useController } from '../../api/useController';
+import type { CheckKind } from '../../core/checkKind';
 import { AppNav } from '../../core/AppNav';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
-import { eventScanArgs } from './scanOptionsRules';
+import { eventName, eventScanArgs } from './scanOptionsRules';
 
 export interface ScanOptionsSheetHandle {
   open(id: string): void;
@@ -42,6 +44,7 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const drag = useRef(new Animated.Value(0)).current;
+  const controller = useController();
 
   useImperativeHandle(ref, () => ({
     open: (next) => {
@@ -74,6 +77,9 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
   ).current;
 
   if (id === undefined) return null;
+  // The scanner names the event it checks for, from the loaded list the event came from.
+  const scan = (action: Exclude<CheckKind, 'activity'>) =>
+    AppNav.push('/scanner', eventScanArgs(action, id, eventName(controller.events, id)));
   return (
     <View style={StyleSheet.absoluteFill} testID="scan-options-sheet">
       <Pressable
@@ -104,7 +110,7 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
               icon="groups"
               color={AppColors.primary}
               loading={false}
-              onPressed={() => AppNav.push('/scanner', eventScanArgs('presence', id))}
+              onPressed={() => scan('presence')}
             />
           </View>
           <View style={styles.cell}>
@@ -113,7 +119,7 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
               icon="restaurant"
               color={AppColors.red}
               loading={false}
-              onPressed={() => AppNav.push('/scanner', eventScanArgs('resto', id))}
+              onPressed={() => scan('resto')}
             />
           </View>
         </View>

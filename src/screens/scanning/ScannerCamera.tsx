@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeSettings,
+  type BarcodeType,
+} from 'expo-camera';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
@@ -32,6 +38,28 @@ export interface ScannerCameraProps {
   /** Opens the system settings of the app (phones only). */
   openSettings: () => void;
 }
+
+// Every format the camera decodes: the record fails to compile when expo-camera adds or
+// drops one. On the web each maps to a format of the wasm decoder; there an empty list
+// would turn scanning off rather than mean "all".
+const ALL_FORMATS: { readonly [K in BarcodeType]: true } = {
+  aztec: true,
+  codabar: true,
+  code128: true,
+  code39: true,
+  code93: true,
+  datamatrix: true,
+  ean13: true,
+  ean8: true,
+  itf14: true,
+  pdf417: true,
+  qr: true,
+  upc_a: true,
+  upc_e: true,
+};
+const BARCODE_SETTINGS: BarcodeSettings = {
+  barcodeTypes: Object.keys(ALL_FORMATS) as BarcodeType[],
+};
 
 type DecoderState = 'loading' | 'ready' | 'failed';
 
@@ -111,7 +139,7 @@ export function ScannerCamera({ onCode, onReady, waiting, openSettings }: Scanne
         style={StyleSheet.absoluteFill}
         facing="back"
         enableTorch={torchOn}
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        barcodeScannerSettings={BARCODE_SETTINGS}
         onBarcodeScanned={scanned}
         onCameraReady={ready}
         onMountError={(event) => log.error(`Échec du démarrage de la caméra : ${event.message}`)}

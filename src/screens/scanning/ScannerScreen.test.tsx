@@ -17,6 +17,7 @@ import { ScannerScreen } from './ScannerScreen';
 import type { Torch } from './torch';
 
 interface FakeCameraProps {
+  barcodeScannerSettings?: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { data: unknown }) => void;
   onCameraReady?: () => void;
   enableTorch?: boolean;
@@ -60,11 +61,16 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openScanner(params: ScannerArgs | undefined) {
   const controller = registerTestController();
-  const pending = deferred<CheckOutcome>();
-  const check = jest.spyOn(controller, 'handleQRCodeScan').mockReturnValue(pending.promise);
+  // One answer per check, settled by the test; the first is at hand before any code.
+  const answers = [deferred<CheckOutcome>()];
+  const check = jest.spyOn(controller, 'handleQRCodeScan').mockImplementation(() => {
+    const answer = answers[check.mock.calls.length - 1] ?? deferred<CheckOutcome>();
+    answers[check.mock.calls.length - 1] = answer;
+    return answer.promise;
+  });
   await renderScreen({ path: '/scanner', component: ScannerScreen, params });
   await settle();
-  return { controller, pending, check };
+  return { controller, pending: answers[0], answers, check };
 }
 
 const deliver = (data: unknown) => act(() => mockCamera.props?.onBarcodeScanned?.({ data }));
@@ -81,6 +87,22 @@ describe('ScannerScreen', () => {
     expect(screen.getByText(title)).toBeTruthy();
     deliver('  awa@novra.bf \n');
     expect(check.mock.calls).toEqual([[kind, String(params?.id), 'awa@novra.bf']]);
+  });
+
+  it.each([
+    [{ action: 'activity', id: 7, label: 'Énergie solaire' }, 'Énergie solaire'],
+    [{ action: 'presence', id: '3' }, null],
+  ])('%j names %j under the title', async (params, label) => {
+    await openScanner(params);
+    const subject = screen.queryByTestId('scanner-subject');
+    expect(subject === null ? null : subject.props.children).toBe(label);
+  });
+
+  it('asks the camera for every format it decodes, not only QR codes', async () => {
+    await openScanner({ action: 'presence', id: '12' });
+    const types = mockCamera.props?.barcodeScannerSettings?.barcodeTypes;
+    expect(types).toEqual(expect.arrayContaining(['qr', 'ean13', 'code128', 'datamatrix']));
+    expect(types).toHaveLength(13);
   });
 
   it('checks one code however often it is delivered, before and during the check', async () => {
@@ -138,18 +160,97 @@ describe('ScannerScreen', () => {
     expect(handlers).toHaveLength(before);
   });
 
-  it.each<[string, CheckOutcome, string]>([
-    ['a refusal', 'refused', 'error'],
-    ['a repeat', 'repeat', 'error'],
-    ['a failure', 'failed', 'error'],
-  ])('gives the error feedback once after %s, and checks nothing more', async (_n, outcome) => {
-    const { pending, check } = await openScanner({ action: 'presence', id: '12' });
+  it.each<[string, CheckOutcome]>([
+    ['a refusal', 'refused'],
+    ['a repeat', 'repeat'],
+    ['a failure', 'failed'],
+  ])(
+    'after %s left on the scanner, checks a different code but not the one held',
+    async (_n, outcome) => {
+      const { answers, check } = await openScanner({ action: 'presence', id: '12' });
+      deliver('a@b.bf');
+      await act(async () => answers[0].resolve(outcome));
+      expect(screen.queryByTestId('scan-progress')).toBeNull();
+      expect(jest.mocked(playFeedback).mock.calls).toEqual([['error']]);
+      deliver('a@b.bf');
+      expect(check).toHaveBeenCalledTimes(1);
+      deliver('z@b.bf');
+      expect(check.mock.calls).toEqual([
+        ['presence', '12', 'a@b.bf'],
+        ['presence', '12', 'z@b.bf'],
+      ]);
+      expect(screen.getByTestId('scan-progress')).toBeTruthy();
+    },
+  );
+
+  it('checks nothing under the error screen, and checks again once back on the scanner', async () => {
+    const { answers, check } = await openScanner({ action: 'presence', id: '12' });
     deliver('a@b.bf');
-    await act(async () => pending.resolve(outcome));
-    expect(screen.queryByTestId('scan-progress')).toBeNull();
+    await act(async () => {
+      AppNav.push('/scan-error', { message: 'Erreur serveur: 500' });
+      answers[0].resolve('failed');
+    });
+    deliver('z@b.bf');
+    await settle();
+    expect(currentRoute().path).toBe('/scan-error');
     deliver('z@b.bf');
     expect(check).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(playFeedback).mock.calls).toEqual([['error']]);
+
+    act(() => AppNav.back());
+    await settle();
+    expect(currentRoute().path).toBe('/scanner');
+    deliver('a@b.bf');
+    expect(check).toHaveBeenCalledTimes(1);
+    deliver('z@b.bf');
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(check.mock.calls[1]).toEqual(['presence', '12', 'z@b.bf']);
+  });
+
+  it('is not locked by a code without "@": back from its error screen, a good code is checked', async () => {
+    const { check } = await openScanner({ action: 'presence', id: '12' });
+    deliver('participant-42');
+    await settle();
+    expect(currentRoute().path).toBe('/scan-error');
+    act(() => AppNav.back());
+    await settle();
+    // Still in view: no second error screen.
+    deliver('participant-42');
+    await settle();
+    expect(currentRoute().path).toBe('/scanner');
+    deliver('a@b.bf');
+    expect(check.mock.calls).toEqual([['presence', '12', 'a@b.bf']]);
+  });
+
+  describe('on the clock', () => {
+    let now = 0;
+    beforeEach(() => {
+      now = 0;
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+    });
+    /** The camera reporting `code` every 300 ms for `ms`. */
+    const hold = (code: string, ms: number) => {
+      for (const end = now + ms; now < end; now += 300) deliver(code);
+    };
+
+    it('a code held in view for 10 s, through a refusal, is one request', async () => {
+      const { answers, check } = await openScanner({ action: 'presence', id: '12' });
+      hold('a@b.bf', 1500);
+      await act(async () => answers[0].resolve('refused'));
+      hold('a@b.bf', 8500);
+      expect(check).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [1900, 1],
+      [2000, 2],
+    ])('the same code out of view for %i ms after a refusal: %i request(s)', async (gap, n) => {
+      const { answers, check } = await openScanner({ action: 'presence', id: '12' });
+      hold('a@b.bf', 600);
+      await act(async () => answers[0].resolve('refused'));
+      now += gap - 300;
+      deliver('a@b.bf');
+      expect(check).toHaveBeenCalledTimes(n);
+    });
   });
 
   it.each([
@@ -170,7 +271,7 @@ describe('ScannerScreen', () => {
     expect(playFeedback).toHaveBeenCalledTimes(1);
   });
 
-  it('checks a code typed on the card-number screen once, and no camera code after it', async () => {
+  it('checks a code typed on the card-number screen once, and no camera code while it runs', async () => {
     const { check } = await openScanner({ isPresence: false, id: '3', code: ' awa@novra.bf ' });
     deliver('other@b.bf');
     expect(check.mock.calls).toEqual([['resto', '3', 'awa@novra.bf']]);

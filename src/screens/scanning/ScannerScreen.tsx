@@ -22,10 +22,12 @@ import {
   idText,
   isAcceptedCode,
   scanAction,
+  scanLabel,
   titles,
   typedCode,
   type ScanAction,
 } from './scanRules';
+import { OPEN_GATE, nextGate, type GateEvent } from './scanGate';
 import { CameraWaiting, ScanWindow } from './ScanWindow';
 import { ScannerCamera } from './scannerCameraEntry';
 import type { Torch } from './torch';
@@ -57,18 +59,46 @@ function runCheck(
   return controller.handleQRCodeScan(action.kind, id, code);
 }
 
-/** Reads one participant's QR code through the back camera and has the backend check it. */
-export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
+/**
+ * Reads participants' codes through the back camera and has the backend check each,
+ * one check at a time.
+ */
+export const ScannerScreen = observer(function ScannerScreen({ route, navigation }: Props) {
   const controller = usePutController();
   // Read once, on first display.
-  const [{ action, id }] = useState(() => ({
+  const [{ action, id, label }] = useState(() => ({
     action: scanAction(route.params),
     id: idText(route.params),
+    label: scanLabel(route.params),
   }));
-  const handled = useRef(false);
+  const gate = useRef(OPEN_GATE);
   const torch = useRef<Torch | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [flashOn, setFlashOn] = useState(false);
+
+  const pass = useCallback((event: GateEvent) => {
+    const next = nextGate(gate.current, event);
+    gate.current = next.gate;
+    return next.check;
+  }, []);
+
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => pass({ type: 'left', at: Date.now() }));
+    const offFocus = navigation.addListener('focus', () =>
+      pass({ type: 'returned', at: Date.now() }),
+    );
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, pass]);
+
+  /** The check is over: the scanner takes codes again once it is on top. */
+  const ended = useCallback(() => {
+    pass({ type: 'ended' });
+    // The screen a check opened may not have sent its blur yet.
+    if (!navigation.isFocused()) pass({ type: 'left', at: Date.now() });
+  }, [navigation, pass]);
 
   useEffect(() => {
     if (!busy) return;
@@ -93,25 +123,27 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
       } finally {
         // The result screen is already on top: the dialog goes from beneath it.
         setBusy(false);
+        ended();
       }
     },
-    [controller, action, id],
+    [controller, action, id, ended],
   );
 
+  // Stable once built: the web camera keeps calling the callback it was first given.
   const onCode = useCallback(
     (data: unknown) => {
-      // Set before anything else: the camera delivers a held code many times a second.
-      if (handled.current) return;
-      handled.current = true;
       const code = codeText(data);
+      // Decided before anything else: the camera delivers a held code many times a second.
+      if (!pass({ type: 'seen', code, at: Date.now() })) return;
       if (!isAcceptedCode(code)) {
         playFeedback('error');
         AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
+        ended();
         return;
       }
       void check(code);
     },
-    [check],
+    [check, pass, ended],
   );
 
   // The card-number screen hands over a typed code: checked once on opening, as if the
@@ -147,6 +179,11 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
   return (
     <View testID="scanner-screen" style={styles.page}>
       <ScreenTopBar title={title} variant="detail" />
+      {label !== undefined ? (
+        <Text testID="scanner-subject" numberOfLines={2} style={styles.subject}>
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.body}>
         <Text style={styles.instruction}>{instruction}</Text>
         <ScanWindow>
@@ -188,6 +225,15 @@ export const ScannerScreen = observer(function ScannerScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: w(16), paddingTop: h(24), gap: h(24) },
+  // Under the top bar, on its navy: what is being checked.
+  subject: {
+    backgroundColor: AppColors.primary,
+    color: AppColors.white,
+    fontSize: sp(14),
+    textAlign: 'center',
+    paddingHorizontal: w(16),
+    paddingBottom: h(10),
+  },
   instruction: { fontSize: sp(16), color: AppColors.darkGrey, textAlign: 'center' },
   flash: { alignSelf: 'stretch' },
   dialog: {

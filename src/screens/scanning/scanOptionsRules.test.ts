@@ -1,4 +1,17 @@
-import { cardScannerArgs, readCardNumberArgs } from './scanOptionsRules';
+import { testEvent } from '../testing/eventFixtures';
+import { cardScannerArgs, eventName, eventScanArgs, readCardNumberArgs } from './scanOptionsRules';
+
+describe('scan options sheet arguments', () => {
+  const events = [testEvent()];
+
+  it.each([
+    ['12', 'presence', { action: 'presence', id: '12', label: events[0].nom }],
+    ['12', 'resto', { action: 'resto', id: '12', label: events[0].nom }],
+    ['99', 'presence', { action: 'presence', id: '99' }],
+  ] as const)('event %s, %s → %j', (id, action, expected) => {
+    expect(eventScanArgs(action, id, eventName(events, id))).toStrictEqual(expected);
+  });
+});
 
 describe('card number screen arguments', () => {
   it.each([

@@ -1,9 +1,15 @@
 import type { CheckKind } from '../../core/checkKind';
+import type { EventModel } from '../../models';
 import { idText } from './scanRules';
 
-/** Arguments of "/scanner" for a presence or meal check of one event. */
-export function eventScanArgs(action: Exclude<CheckKind, 'activity'>, id: string) {
-  return { action, id };
+/** Arguments of "/scanner" for a presence or meal check of one event, named when known. */
+export function eventScanArgs(action: Exclude<CheckKind, 'activity'>, id: string, label?: string) {
+  return label === undefined ? { action, id } : { action, id, label };
+}
+
+/** The name of the loaded event whose id is `id` (as text); undefined when none is loaded. */
+export function eventName(events: readonly EventModel[], id: string): string | undefined {
+  return events.find((event) => String(event.id) === id)?.nom;
 }
 
 export interface CardNumberArgs {

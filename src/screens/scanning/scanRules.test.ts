@@ -9,6 +9,7 @@ import {
   messageText,
   participantRows,
   scanAction,
+  scanLabel,
 } from './scanRules';
 
 describe('scanner arguments', () => {
@@ -27,6 +28,18 @@ describe('scanner arguments', () => {
     [undefined, { kind: 'presence' }],
   ])('%j → %j', (args, expected) => {
     expect(scanAction(args)).toEqual(expected);
+  });
+
+  it.each([
+    [{ label: 'Énergie solaire' }, 'Énergie solaire'],
+    [{ label: '  Journées du Numérique ' }, 'Journées du Numérique'],
+    [{ label: '  ' }, undefined],
+    [{ label: 42 }, undefined],
+    [{ label: null }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('label of %j is %j', (args, label) => {
+    expect(scanLabel(args)).toBe(label);
   });
 
   it.each([

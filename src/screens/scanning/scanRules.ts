@@ -37,6 +37,12 @@ export function typedCode(args: ScannerArgs | undefined): string | undefined {
   return typeof args?.code === 'string' ? args.code : undefined;
 }
 
+/** What the scanner checks for, shown under its title: a non-blank text, else nothing. */
+export function scanLabel(args: ScannerArgs | undefined): string | undefined {
+  const label = typeof args?.label === 'string' ? args.label.trim() : '';
+  return label === '' ? undefined : label;
+}
+
 export function titles(action: ScanAction): { title: string; instruction: string } {
   return action.kind === 'resto'
     ? { title: 'Scan restauration', instruction: 'Scanner pour marquer la personne comme restauré' }
