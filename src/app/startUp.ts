@@ -41,10 +41,13 @@ export function startUp({
       console.error(`Le stockage clé-valeur n'a pas pu être chargé : ${String(error)}`);
       installDefaultStore(new MemoryStore());
     });
+    const storage = new LocalStorageService();
+    // A user that no longer decodes, or half a session, would open a shell with no profile.
+    await storage.discardBrokenSession();
     // For the start-up benchmark: the moment the session is readable.
     globalThis.performance?.mark?.('novra:store-loaded');
     // A stored session's first loads leave now, not once the shell has been built.
-    const token = new LocalStorageService().readToken();
+    const token = storage.readToken();
     if (token !== undefined) startEarlyLoads(createApiProvider(), token);
     return 'ready';
   };

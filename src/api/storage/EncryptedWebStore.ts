@@ -1,6 +1,6 @@
 import { createLogger } from '../../core/logger';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import type { KeyValueStore } from './KeyValueStore';
+import { isSealed, seal, unseal } from './seal';
 
 /** The part of the DOM `Storage` (localStorage) this store uses. */
 export type StorageLike = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
@@ -21,9 +21,6 @@ export interface EncryptedWebStoreOptions {
   crypto?: Crypto;
 }
 
-const CIPHER_TAG = 'enc1.';
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 const log = createLogger('EncryptedWebStore');
 
 /**
@@ -126,36 +123,45 @@ export class EncryptedWebStore implements KeyValueStore {
     return names;
   }
 
+  /**
+   * Reads every entry into memory. One that does not open (sealed under a lost key, or
+   * altered) or a credential found in clear leaves a session that cannot be trusted as a
+   * whole (a user without its token, or the reverse): every entry is erased, signed out.
+   */
   private async load(names: readonly string[]): Promise<void> {
+    const read = new Map<string, string>();
+    const inClear: string[] = [];
     for (const name of names) {
       const raw = this.backing.getItem(this.options.prefix + name);
       if (raw === null) continue;
-      if (!raw.startsWith(CIPHER_TAG)) {
-        this.loadClear(name, raw);
+      if (!isSealed(raw)) {
+        // Credentials were sealed from the start: one in clear was planted.
+        if (this.isSecret(name)) return this.discard(names, `"${name}" était enregistré en clair`);
+        read.set(name, raw);
+        inClear.push(name);
         continue;
       }
       // Without the key the value may still open on a later run: leave it in place.
       if (!this.key) continue;
       try {
-        this.values.set(name, await this.decrypt(name, raw));
+        read.set(name, await this.decrypt(name, raw));
       } catch {
-        // The key that wrote it is gone (or the value was tampered with): signed out.
-        log.warn(`La valeur chiffrée de "${name}" est illisible ; elle est ignorée`);
-        this.backing.removeItem(this.options.prefix + name);
+        return this.discard(names, `La valeur chiffrée de "${name}" est illisible`);
       }
     }
+    for (const [name, value] of read) this.values.set(name, value);
+    // An older version's values: sealed now (or, without a key, taken off the disk).
+    for (const name of inClear) this.schedule(name);
   }
 
-  /** A value in clear: an older version's (sealed now) or, for a credential, a planted one. */
-  private loadClear(name: string, raw: string): void {
-    if (this.isSecret(name)) {
-      log.warn(`"${name}" était enregistré en clair ; la valeur est ignorée`);
-      this.backing.removeItem(this.options.prefix + name);
-      return;
+  private discard(names: readonly string[], why: string): void {
+    log.warn(`${why} : la session enregistrée est effacée`);
+    try {
+      for (const name of names) this.backing.removeItem(this.options.prefix + name);
+    } catch (error) {
+      // Nothing of it was read: this run is signed out all the same.
+      log.error("Échec de l'effacement de la session illisible", String(error));
     }
-    this.values.set(name, raw);
-    // Sealed (or, without a key, taken off the disk) by the write queue.
-    this.schedule(name);
   }
 
   private schedule(key: string): void {
@@ -197,36 +203,18 @@ export class EncryptedWebStore implements KeyValueStore {
     }
   }
 
-  private cipher(): { subtle: SubtleCrypto; key: CryptoKey; crypto: Crypto } {
+  private cipher(): { crypto: Crypto; key: CryptoKey } {
     if (!this.crypto?.subtle || !this.key) throw new Error('No encryption key');
-    return { subtle: this.crypto.subtle, key: this.key, crypto: this.crypto };
+    return { crypto: this.crypto, key: this.key };
   }
 
   private async encrypt(name: string, value: string): Promise<string> {
-    const { subtle, key, crypto } = this.cipher();
-    // A fresh IV for every write: AES-GCM must never reuse one under the same key.
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(this.options.prefix + name) },
-      key,
-      encoder.encode(value),
-    );
-    return `${CIPHER_TAG}${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(sealed))}`;
+    const { crypto, key } = this.cipher();
+    return seal(crypto, key, this.options.prefix + name, value);
   }
 
   private async decrypt(name: string, raw: string): Promise<string> {
-    const { subtle, key } = this.cipher();
-    const parts = raw.startsWith(CIPHER_TAG) ? raw.slice(CIPHER_TAG.length).split('.') : [];
-    if (parts.length !== 2) throw new Error('Not a sealed value');
-    const plain = await subtle.decrypt(
-      {
-        name: 'AES-GCM',
-        iv: base64ToBytes(parts[0]),
-        additionalData: encoder.encode(this.options.prefix + name),
-      },
-      key,
-      base64ToBytes(parts[1]),
-    );
-    return decoder.decode(plain);
+    const { crypto, key } = this.cipher();
+    return unseal(crypto, key, this.options.prefix + name, raw);
   }
 }
