@@ -229,3 +229,83 @@ describe('EncryptedWebStore', () => {
     expect(error).toHaveBeenCalled();
   });
 });
+
+describe('EncryptedWebStore in two tabs of one browser', () => {
+  let keys: KeyProvider;
+  let here: FakeStorage;
+  let there: FakeStorage;
+
+  beforeEach(async () => {
+    keys = await keyProvider();
+    const shared = new Map<string, string>();
+    here = new FakeStorage(shared);
+    there = new FakeStorage(shared);
+  });
+
+  it('takes in what the other tab wrote, removed or cleared, and nothing else', async () => {
+    const other = await open(there, keys);
+    other.set('token', TOKEN);
+    await other.flushed();
+    const tab = await open(here, keys);
+
+    other.set('token', 'renewed');
+    other.set('user', USER);
+    await other.flushed();
+    expect(tab.getString('token')).toBe(TOKEN);
+    await tab.reread('app\\token');
+    await tab.reread('elsewhere\\user');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual(['renewed', undefined]);
+    await tab.reread('app\\user');
+    expect(tab.getString('user')).toBe(USER);
+
+    other.delete('token');
+    await other.flushed();
+    await tab.reread('app\\token');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual([undefined, USER]);
+
+    there.entries.clear();
+    await tab.reread(null);
+    expect(tab.getString('user')).toBeUndefined();
+  });
+
+  it('asks for the key when it opened empty, and reads a value that does not open as absent', async () => {
+    const tab = await open(here, keys);
+    const other = await open(there, keys);
+    other.set('token', TOKEN);
+    await other.flushed();
+    await tab.reread('app\\token');
+    expect(tab.getString('token')).toBe(TOKEN);
+
+    there.setItem('app\\token', 'enc1.garbage');
+    await tab.reread('app\\token');
+    expect(tab.getString('token')).toBeUndefined();
+    // The backing is the writer's to mend, not the reader's.
+    expect(there.getItem('app\\token')).toBe('enc1.garbage');
+  });
+
+  it("keeps its own change that has not reached the backing: it is written over the other's", async () => {
+    const tab = await open(here, keys);
+    const other = await open(there, keys);
+    other.set('user', 'theirs');
+    await other.flushed();
+    tab.set('user', 'mine');
+    await tab.reread('app\\user');
+    expect(tab.getString('user')).toBe('mine');
+    await tab.flushed();
+    expect((await open(here, keys)).getString('user')).toBe('mine');
+  });
+
+  it('forgets its copy and its unwritten changes, and leaves the backing as it is', async () => {
+    const other = await open(there, keys);
+    other.set('user', 'theirs');
+    await other.flushed();
+    const tab = await open(here, keys);
+    tab.set('user', 'stale');
+    tab.forget();
+    tab.set('token', 'later');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual(['later', undefined]);
+    await tab.flushed();
+    const reopened = await open(here, keys);
+    expect([reopened.getString('token'), reopened.getString('user')]).toEqual(['later', 'theirs']);
+  });
+});

@@ -1,5 +1,5 @@
 import { createLogger } from '../../core/logger';
-import type { KeyValueStore } from './KeyValueStore';
+import type { SharedKeyValueStore } from './KeyValueStore';
 import { isSealed, seal, unseal } from './seal';
 
 /** The part of the DOM `Storage` (localStorage) this store uses. */
@@ -28,14 +28,19 @@ const log = createLogger('EncryptedWebStore');
  * Everything is decrypted into memory once at load, so reads are synchronous; writes update
  * memory at once and reach the backing through one queue, in call order, so the last write
  * wins. Without a key (no WebCrypto or IndexedDB, e.g. an insecure context) values are kept
- * in memory for the session only: nothing is ever written in clear.
+ * in memory for the session only: nothing is ever written in clear. Other tabs of the same
+ * origin write to the same backing; `reread` takes in what one of them changed.
  */
-export class EncryptedWebStore implements KeyValueStore {
+export class EncryptedWebStore implements SharedKeyValueStore {
   private readonly values = new Map<string, string>();
   private readonly pending = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   /** Set while the key of an empty store has not been asked for. */
   private keyArrival: (() => Promise<void>) | undefined;
+  /** Settles once the key has been given (or refused), when it has been asked for. */
+  private keyLoaded: Promise<void> = Promise.resolve();
+  /** Bumped by `forget`: a write queued before it would write the copy that was dropped. */
+  private generation = 0;
 
   private constructor(
     private readonly backing: StorageLike,
@@ -110,6 +115,50 @@ export class EncryptedWebStore implements KeyValueStore {
     return this.queue;
   }
 
+  forget(): void {
+    this.values.clear();
+    this.pending.clear();
+    this.generation++;
+  }
+
+  /**
+   * Takes in an entry another tab changed. A value that does not open reads as absent here;
+   * the backing is left to the tab that wrote it. A change of this tab's own that has not
+   * reached the backing yet is kept: it is about to be written over the other's.
+   */
+  async reread(storageKey: string | null): Promise<void> {
+    const { prefix } = this.options;
+    if (storageKey === null) {
+      // The backing was cleared as a whole.
+      for (const name of new Set([...this.values.keys(), ...this.storedNames()])) {
+        await this.rereadOne(name);
+      }
+    } else if (storageKey.startsWith(prefix)) {
+      await this.rereadOne(storageKey.slice(prefix.length));
+    }
+  }
+
+  private async rereadOne(name: string): Promise<void> {
+    if (this.pending.has(name)) return;
+    const storageKey = this.options.prefix + name;
+    const raw = this.backing.getItem(storageKey);
+    if (raw === null) {
+      this.values.delete(name);
+      return;
+    }
+    let value: string | undefined;
+    try {
+      await this.keyReady();
+      value = isSealed(raw) ? await this.decrypt(name, raw) : undefined;
+    } catch {
+      value = undefined;
+    }
+    // Changed again meanwhile, here or there: that later change is the one to keep.
+    if (this.pending.has(name) || this.backing.getItem(storageKey) !== raw) return;
+    if (value === undefined) this.values.delete(name);
+    else this.values.set(name, value);
+  }
+
   private isSecret(key: string): boolean {
     return this.options.secretKeys.includes(key);
   }
@@ -167,7 +216,8 @@ export class EncryptedWebStore implements KeyValueStore {
   private schedule(key: string): void {
     if (this.pending.has(key)) return;
     this.pending.add(key);
-    void this.enqueue(() => this.persist(key));
+    const generation = this.generation;
+    void this.enqueue(() => (generation === this.generation ? this.persist(key) : undefined));
   }
 
   /**
@@ -175,15 +225,23 @@ export class EncryptedWebStore implements KeyValueStore {
    * the promise returned is op's own, so a caller that waits for it learns of its failure.
    */
   private enqueue(op: () => void | Promise<void>): Promise<void> {
-    if (this.keyArrival) {
-      this.queue = this.keyArrival();
-      this.keyArrival = undefined;
-    }
+    void this.keyReady();
     const run = this.queue.then(op);
     this.queue = run.catch((error: unknown) => {
       log.error("Échec de l'écriture du stockage local", String(error));
     });
     return run;
+  }
+
+  /** Asks for the key of a store opened empty, once; the writes queued after wait for it. */
+  private keyReady(): Promise<void> {
+    if (this.keyArrival) {
+      const arrival = this.keyArrival();
+      this.keyArrival = undefined;
+      this.keyLoaded = arrival;
+      this.queue = this.queue.then(() => arrival);
+    }
+    return this.keyLoaded;
   }
 
   /** Writes the value the key holds now (or removes it), so a burst of writes stores the last one. */
