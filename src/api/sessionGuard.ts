@@ -2,6 +2,7 @@ import { AppNav } from '../core/AppNav';
 import { CustomSnackbar } from '../core/CustomSnackbar';
 import { createLogger } from '../core/logger';
 import type { ApiResponse } from './ApiProvider';
+import type { EndedElsewhere } from './storage/sessionAcrossTabs';
 
 /** The part of the session store the guard needs (LocalStorageService has it). */
 export interface GuardedSession {
@@ -11,6 +12,11 @@ export interface GuardedSession {
 
 export const SESSION_EXPIRED_TITLE = 'Session expirée';
 export const SESSION_EXPIRED_MESSAGE = 'Veuillez vous reconnecter.';
+export const ENDED_ELSEWHERE_MESSAGES: Record<EndedElsewhere, string> = {
+  // Also what a tab learns of a token refused in another: it cannot tell the two apart.
+  signedOut: 'Vous avez été déconnecté dans un autre onglet.',
+  otherAccount: "Vous avez été déconnecté : un autre compte s'est connecté dans un autre onglet.",
+};
 
 const log = createLogger('sessionGuard');
 
@@ -53,4 +59,13 @@ export function endSessionIfRefused(
 /** Resolves once a session being ended has been erased and the login screen opened. */
 export function sessionEnded(): Promise<void> {
   return ending ?? Promise.resolve();
+}
+
+/**
+ * Another tab has ended this tab's session (its copy of the store is already dropped): the
+ * user is told what happened and the login screen replaces the whole stack.
+ */
+export function endSessionElsewhere(how: EndedElsewhere): void {
+  CustomSnackbar.info(ENDED_ELSEWHERE_MESSAGES[how]);
+  AppNav.offAll('/login');
 }

@@ -45,6 +45,18 @@ describe('start-up', () => {
     expect(await screen.findByText('Connectez-vous à votre compte')).toBeTruthy();
   });
 
+  it('starts signed out, with nothing left stored, when the stored user no longer decodes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new MemoryStore();
+    store.set('token', 'tok');
+    store.set('user', '{"id":"3"');
+    installDefaultStore(store);
+    render(<Boot load={() => Promise.resolve()} />);
+    expect(await screen.findByText('Connectez-vous à votre compte')).toBeTruthy();
+    expect([store.getString('token'), store.getString('user')]).toEqual([undefined, undefined]);
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
   it('starts signed out on a memory store when the device store cannot be loaded', async () => {
     installDefaultStore(undefined);
     render(<Boot load={() => Promise.reject(new Error('no storage'))} />);

@@ -1,8 +1,11 @@
 import { createApiProvider } from '../api/createApiProvider';
 import { startEarlyLoads } from '../api/earlyLoads';
-import { initDefaultStore } from '../api/storage/defaultStore';
+import { endSessionElsewhere } from '../api/sessionGuard';
+import { defaultStore, initDefaultStore } from '../api/storage/defaultStore';
+import { isShared } from '../api/storage/KeyValueStore';
 import { LocalStorageService } from '../api/storage/LocalStorageService';
 import { MemoryStore } from '../api/storage/MemoryStore';
+import { followSessionAcrossTabs } from '../api/storage/sessionAcrossTabs';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { settings } from '../core/settings';
 
@@ -41,10 +44,14 @@ export function startUp({
       console.error(`Le stockage clé-valeur n'a pas pu être chargé : ${String(error)}`);
       installDefaultStore(new MemoryStore());
     });
+    const storage = new LocalStorageService();
+    // A user that no longer decodes, or half a session, would open a shell with no profile.
+    await storage.discardBrokenSession();
+    followOtherTabs();
     // For the start-up benchmark: the moment the session is readable.
     globalThis.performance?.mark?.('novra:store-loaded');
     // A stored session's first loads leave now, not once the shell has been built.
-    const token = new LocalStorageService().readToken();
+    const token = storage.readToken();
     if (token !== undefined) startEarlyLoads(createApiProvider(), token);
     return 'ready';
   };
@@ -55,4 +62,16 @@ export function startUp({
     },
     settled,
   };
+}
+
+/**
+ * On the web every tab keeps its own copy of the one session in localStorage: a sign-out
+ * (or a refused token) in one tab must end the session in the others too. A phone runs
+ * one process, so there is nothing to follow there.
+ */
+function followOtherTabs(): void {
+  const store = defaultStore();
+  // Only the web's store is shared (no import of it here: a phone never loads it).
+  if (!isShared(store) || typeof window === 'undefined') return;
+  followSessionAcrossTabs(window, store, endSessionElsewhere);
 }

@@ -85,7 +85,8 @@ describe('EncryptedWebStore', () => {
     await store.flushed();
     backing.setItem('app\\profile', backing.getItem('app\\user') ?? '');
     const again = await open(backing, keys);
-    expect([again.getString('user'), again.getString('profile')]).toEqual([USER, undefined]);
+    // Refused, and the container with it: a value that does not open is an altered one.
+    expect([again.getString('user'), again.getString('profile')]).toEqual([undefined, undefined]);
   });
 
   it('reads a user record an older version left in clear, and seals it at once', async () => {
@@ -128,32 +129,46 @@ describe('EncryptedWebStore', () => {
     expect([again.getString('token'), again.getString('user')]).toEqual([undefined, 'after-clear']);
   });
 
-  it.each([
-    ['a lost key', async () => newKey()],
-    ['a tampered value', null],
-  ])('treats a value it cannot open (%s) as absent', async (_case, otherKey) => {
+  const flipByte = (raw: string | null) => {
+    const [tag, iv, sealed] = (raw ?? '').split('.');
+    const bytes = Buffer.from(sealed, 'base64');
+    bytes[0] ^= 1;
+    return [tag, iv, bytes.toString('base64')].join('.');
+  };
+
+  // A lone unreadable value would leave half a session: a token without its user, or a
+  // signed-in shell with no profile.
+  it.each<[string, (b: FakeStorage) => void, boolean]>([
+    ['a lost key', () => undefined, true],
+    ['an altered token', (b) => b.setItem('app\\token', flipByte(b.getItem('app\\token'))), false],
+    ['an altered user', (b) => b.setItem('app\\user', flipByte(b.getItem('app\\user'))), false],
+    ['garbage behind the tag', (b) => b.setItem('app\\user', 'enc1.garbage'), false],
+    ['a token in clear beside a sealed user', (b) => b.setItem('app\\token', TOKEN), false],
+  ])('erases every entry when one does not open (%s)', async (_case, spoil, loseKey) => {
+    backing.setItem('other-app', 'keep me');
     const store = await open(backing, keys);
     store.set('token', TOKEN);
-    store.set('user', 'u');
+    store.set('user', USER);
     await store.flushed();
-    let reopenKeys = keys;
-    if (otherKey) {
-      const k = await otherKey();
-      reopenKeys = () => Promise.resolve(k);
-    } else {
-      const [tag, iv, sealed] = (backing.getItem('app\\token') ?? '').split('.');
-      const bytes = Buffer.from(sealed, 'base64');
-      bytes[0] ^= 1;
-      backing.setItem('app\\token', [tag, iv, bytes.toString('base64')].join('.'));
-    }
+    spoil(backing);
 
-    const again = await open(backing, reopenKeys);
-    // Only the tampered value is lost; a lost key loses everything it sealed.
-    expect([again.getString('token'), again.getString('user')]).toEqual([
-      undefined,
-      otherKey ? undefined : 'u',
-    ]);
-    expect(backing.getItem('app\\token')).toBeNull();
+    const again = await open(backing, loseKey ? await keyProvider() : keys);
+    expect([again.getString('token'), again.getString('user')]).toEqual([undefined, undefined]);
+    expect([...backing.entries.keys()]).toEqual(['other-app']);
+    // The next sign-in starts from a clean container.
+    again.set('token', 'next');
+    await again.flushed();
+    expect((await open(backing, keys)).getString('token')).toBe(loseKey ? undefined : 'next');
+  });
+
+  it('still starts, signed out, when the erase of an unreadable container fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backing.setItem('app\\token', TOKEN);
+    backing.setItem('app\\user', USER);
+    backing.failRemovals = true;
+    const store = await open(backing, keys);
+    expect([store.getString('token'), store.getString('user')]).toEqual([undefined, undefined]);
+    expect(error).toHaveBeenCalled();
   });
 
   it('treats a token stored in clear by someone else as absent', async () => {
@@ -212,5 +227,85 @@ describe('EncryptedWebStore', () => {
     await store.flushed();
     expect((await open(backing, keys)).getString('user')).toBe('kept');
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('EncryptedWebStore in two tabs of one browser', () => {
+  let keys: KeyProvider;
+  let here: FakeStorage;
+  let there: FakeStorage;
+
+  beforeEach(async () => {
+    keys = await keyProvider();
+    const shared = new Map<string, string>();
+    here = new FakeStorage(shared);
+    there = new FakeStorage(shared);
+  });
+
+  it('takes in what the other tab wrote, removed or cleared, and nothing else', async () => {
+    const other = await open(there, keys);
+    other.set('token', TOKEN);
+    await other.flushed();
+    const tab = await open(here, keys);
+
+    other.set('token', 'renewed');
+    other.set('user', USER);
+    await other.flushed();
+    expect(tab.getString('token')).toBe(TOKEN);
+    await tab.reread('app\\token');
+    await tab.reread('elsewhere\\user');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual(['renewed', undefined]);
+    await tab.reread('app\\user');
+    expect(tab.getString('user')).toBe(USER);
+
+    other.delete('token');
+    await other.flushed();
+    await tab.reread('app\\token');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual([undefined, USER]);
+
+    there.entries.clear();
+    await tab.reread(null);
+    expect(tab.getString('user')).toBeUndefined();
+  });
+
+  it('asks for the key when it opened empty, and reads a value that does not open as absent', async () => {
+    const tab = await open(here, keys);
+    const other = await open(there, keys);
+    other.set('token', TOKEN);
+    await other.flushed();
+    await tab.reread('app\\token');
+    expect(tab.getString('token')).toBe(TOKEN);
+
+    there.setItem('app\\token', 'enc1.garbage');
+    await tab.reread('app\\token');
+    expect(tab.getString('token')).toBeUndefined();
+    // The backing is the writer's to mend, not the reader's.
+    expect(there.getItem('app\\token')).toBe('enc1.garbage');
+  });
+
+  it("keeps its own change that has not reached the backing: it is written over the other's", async () => {
+    const tab = await open(here, keys);
+    const other = await open(there, keys);
+    other.set('user', 'theirs');
+    await other.flushed();
+    tab.set('user', 'mine');
+    await tab.reread('app\\user');
+    expect(tab.getString('user')).toBe('mine');
+    await tab.flushed();
+    expect((await open(here, keys)).getString('user')).toBe('mine');
+  });
+
+  it('forgets its copy and its unwritten changes, and leaves the backing as it is', async () => {
+    const other = await open(there, keys);
+    other.set('user', 'theirs');
+    await other.flushed();
+    const tab = await open(here, keys);
+    tab.set('user', 'stale');
+    tab.forget();
+    tab.set('token', 'later');
+    expect([tab.getString('token'), tab.getString('user')]).toEqual(['later', undefined]);
+    await tab.flushed();
+    const reopened = await open(here, keys);
+    expect([reopened.getString('token'), reopened.getString('user')]).toEqual(['later', 'theirs']);
   });
 });

@@ -1,6 +1,6 @@
 import { createLogger } from '../../core/logger';
-import { base64ToBytes, bytesToBase64 } from './base64';
-import type { KeyValueStore } from './KeyValueStore';
+import type { SharedKeyValueStore } from './KeyValueStore';
+import { isSealed, seal, unseal } from './seal';
 
 /** The part of the DOM `Storage` (localStorage) this store uses. */
 export type StorageLike = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
@@ -21,9 +21,6 @@ export interface EncryptedWebStoreOptions {
   crypto?: Crypto;
 }
 
-const CIPHER_TAG = 'enc1.';
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 const log = createLogger('EncryptedWebStore');
 
 /**
@@ -31,14 +28,19 @@ const log = createLogger('EncryptedWebStore');
  * Everything is decrypted into memory once at load, so reads are synchronous; writes update
  * memory at once and reach the backing through one queue, in call order, so the last write
  * wins. Without a key (no WebCrypto or IndexedDB, e.g. an insecure context) values are kept
- * in memory for the session only: nothing is ever written in clear.
+ * in memory for the session only: nothing is ever written in clear. Other tabs of the same
+ * origin write to the same backing; `reread` takes in what one of them changed.
  */
-export class EncryptedWebStore implements KeyValueStore {
+export class EncryptedWebStore implements SharedKeyValueStore {
   private readonly values = new Map<string, string>();
   private readonly pending = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   /** Set while the key of an empty store has not been asked for. */
   private keyArrival: (() => Promise<void>) | undefined;
+  /** Settles once the key has been given (or refused), when it has been asked for. */
+  private keyLoaded: Promise<void> = Promise.resolve();
+  /** Bumped by `forget`: a write queued before it would write the copy that was dropped. */
+  private generation = 0;
 
   private constructor(
     private readonly backing: StorageLike,
@@ -113,6 +115,50 @@ export class EncryptedWebStore implements KeyValueStore {
     return this.queue;
   }
 
+  forget(): void {
+    this.values.clear();
+    this.pending.clear();
+    this.generation++;
+  }
+
+  /**
+   * Takes in an entry another tab changed. A value that does not open reads as absent here;
+   * the backing is left to the tab that wrote it. A change of this tab's own that has not
+   * reached the backing yet is kept: it is about to be written over the other's.
+   */
+  async reread(storageKey: string | null): Promise<void> {
+    const { prefix } = this.options;
+    if (storageKey === null) {
+      // The backing was cleared as a whole.
+      for (const name of new Set([...this.values.keys(), ...this.storedNames()])) {
+        await this.rereadOne(name);
+      }
+    } else if (storageKey.startsWith(prefix)) {
+      await this.rereadOne(storageKey.slice(prefix.length));
+    }
+  }
+
+  private async rereadOne(name: string): Promise<void> {
+    if (this.pending.has(name)) return;
+    const storageKey = this.options.prefix + name;
+    const raw = this.backing.getItem(storageKey);
+    if (raw === null) {
+      this.values.delete(name);
+      return;
+    }
+    let value: string | undefined;
+    try {
+      await this.keyReady();
+      value = isSealed(raw) ? await this.decrypt(name, raw) : undefined;
+    } catch {
+      value = undefined;
+    }
+    // Changed again meanwhile, here or there: that later change is the one to keep.
+    if (this.pending.has(name) || this.backing.getItem(storageKey) !== raw) return;
+    if (value === undefined) this.values.delete(name);
+    else this.values.set(name, value);
+  }
+
   private isSecret(key: string): boolean {
     return this.options.secretKeys.includes(key);
   }
@@ -126,42 +172,52 @@ export class EncryptedWebStore implements KeyValueStore {
     return names;
   }
 
+  /**
+   * Reads every entry into memory. One that does not open (sealed under a lost key, or
+   * altered) or a credential found in clear leaves a session that cannot be trusted as a
+   * whole (a user without its token, or the reverse): every entry is erased, signed out.
+   */
   private async load(names: readonly string[]): Promise<void> {
+    const read = new Map<string, string>();
+    const inClear: string[] = [];
     for (const name of names) {
       const raw = this.backing.getItem(this.options.prefix + name);
       if (raw === null) continue;
-      if (!raw.startsWith(CIPHER_TAG)) {
-        this.loadClear(name, raw);
+      if (!isSealed(raw)) {
+        // Credentials were sealed from the start: one in clear was planted.
+        if (this.isSecret(name)) return this.discard(names, `"${name}" était enregistré en clair`);
+        read.set(name, raw);
+        inClear.push(name);
         continue;
       }
       // Without the key the value may still open on a later run: leave it in place.
       if (!this.key) continue;
       try {
-        this.values.set(name, await this.decrypt(name, raw));
+        read.set(name, await this.decrypt(name, raw));
       } catch {
-        // The key that wrote it is gone (or the value was tampered with): signed out.
-        log.warn(`La valeur chiffrée de "${name}" est illisible ; elle est ignorée`);
-        this.backing.removeItem(this.options.prefix + name);
+        return this.discard(names, `La valeur chiffrée de "${name}" est illisible`);
       }
     }
+    for (const [name, value] of read) this.values.set(name, value);
+    // An older version's values: sealed now (or, without a key, taken off the disk).
+    for (const name of inClear) this.schedule(name);
   }
 
-  /** A value in clear: an older version's (sealed now) or, for a credential, a planted one. */
-  private loadClear(name: string, raw: string): void {
-    if (this.isSecret(name)) {
-      log.warn(`"${name}" était enregistré en clair ; la valeur est ignorée`);
-      this.backing.removeItem(this.options.prefix + name);
-      return;
+  private discard(names: readonly string[], why: string): void {
+    log.warn(`${why} : la session enregistrée est effacée`);
+    try {
+      for (const name of names) this.backing.removeItem(this.options.prefix + name);
+    } catch (error) {
+      // Nothing of it was read: this run is signed out all the same.
+      log.error("Échec de l'effacement de la session illisible", String(error));
     }
-    this.values.set(name, raw);
-    // Sealed (or, without a key, taken off the disk) by the write queue.
-    this.schedule(name);
   }
 
   private schedule(key: string): void {
     if (this.pending.has(key)) return;
     this.pending.add(key);
-    void this.enqueue(() => this.persist(key));
+    const generation = this.generation;
+    void this.enqueue(() => (generation === this.generation ? this.persist(key) : undefined));
   }
 
   /**
@@ -169,15 +225,23 @@ export class EncryptedWebStore implements KeyValueStore {
    * the promise returned is op's own, so a caller that waits for it learns of its failure.
    */
   private enqueue(op: () => void | Promise<void>): Promise<void> {
-    if (this.keyArrival) {
-      this.queue = this.keyArrival();
-      this.keyArrival = undefined;
-    }
+    void this.keyReady();
     const run = this.queue.then(op);
     this.queue = run.catch((error: unknown) => {
       log.error("Échec de l'écriture du stockage local", String(error));
     });
     return run;
+  }
+
+  /** Asks for the key of a store opened empty, once; the writes queued after wait for it. */
+  private keyReady(): Promise<void> {
+    if (this.keyArrival) {
+      const arrival = this.keyArrival();
+      this.keyArrival = undefined;
+      this.keyLoaded = arrival;
+      this.queue = this.queue.then(() => arrival);
+    }
+    return this.keyLoaded;
   }
 
   /** Writes the value the key holds now (or removes it), so a burst of writes stores the last one. */
@@ -197,36 +261,18 @@ export class EncryptedWebStore implements KeyValueStore {
     }
   }
 
-  private cipher(): { subtle: SubtleCrypto; key: CryptoKey; crypto: Crypto } {
+  private cipher(): { crypto: Crypto; key: CryptoKey } {
     if (!this.crypto?.subtle || !this.key) throw new Error('No encryption key');
-    return { subtle: this.crypto.subtle, key: this.key, crypto: this.crypto };
+    return { crypto: this.crypto, key: this.key };
   }
 
   private async encrypt(name: string, value: string): Promise<string> {
-    const { subtle, key, crypto } = this.cipher();
-    // A fresh IV for every write: AES-GCM must never reuse one under the same key.
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(this.options.prefix + name) },
-      key,
-      encoder.encode(value),
-    );
-    return `${CIPHER_TAG}${bytesToBase64(iv)}.${bytesToBase64(new Uint8Array(sealed))}`;
+    const { crypto, key } = this.cipher();
+    return seal(crypto, key, this.options.prefix + name, value);
   }
 
   private async decrypt(name: string, raw: string): Promise<string> {
-    const { subtle, key } = this.cipher();
-    const parts = raw.startsWith(CIPHER_TAG) ? raw.slice(CIPHER_TAG.length).split('.') : [];
-    if (parts.length !== 2) throw new Error('Not a sealed value');
-    const plain = await subtle.decrypt(
-      {
-        name: 'AES-GCM',
-        iv: base64ToBytes(parts[0]),
-        additionalData: encoder.encode(this.options.prefix + name),
-      },
-      key,
-      base64ToBytes(parts[1]),
-    );
-    return decoder.decode(plain);
+    const { crypto, key } = this.cipher();
+    return unseal(crypto, key, this.options.prefix + name, raw);
   }
 }

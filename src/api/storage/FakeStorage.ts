@@ -1,10 +1,17 @@
 import type { StorageLike } from './EncryptedWebStore';
 
-/** An in-memory localStorage for tests: what sits "on disk" is `entries`. */
+/**
+ * An in-memory localStorage for tests: what sits "on disk" is `entries`. Two of them on the
+ * same entries are two tabs of one origin; `onChange` is the other tab's `storage` event.
+ */
 export class FakeStorage implements StorageLike {
-  readonly entries = new Map<string, string>();
   failWrites = false;
   failRemovals = false;
+
+  constructor(
+    readonly entries = new Map<string, string>(),
+    private readonly onChange?: (key: string) => void,
+  ) {}
 
   get length(): number {
     return this.entries.size;
@@ -20,12 +27,15 @@ export class FakeStorage implements StorageLike {
 
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new Error('QuotaExceededError');
+    const changed = this.entries.get(key) !== value;
     this.entries.set(key, value);
+    if (changed) this.onChange?.(key);
   }
 
   removeItem(key: string): void {
     if (this.failRemovals) throw new Error('SecurityError');
-    this.entries.delete(key);
+    // As in a browser, removing what is not there tells no one.
+    if (this.entries.delete(key)) this.onChange?.(key);
   }
 
   /** Everything at rest, as one text. */

@@ -12,3 +12,15 @@ export interface KeyValueStore {
   /** Resolves once every change made so far is on the disk (or can no longer get there). */
   flushed(): Promise<void>;
 }
+
+/** A container whose backing other tabs of the same origin write to as well: the web's. */
+export interface SharedKeyValueStore extends KeyValueStore {
+  /** Takes in an entry another tab changed (as the backing names it; null: all of them). */
+  reread(storageKey: string | null): Promise<void>;
+  /** Drops this tab's copy and its unwritten changes; the backing stays as it is. */
+  forget(): void;
+}
+
+export function isShared(store: KeyValueStore): store is SharedKeyValueStore {
+  return 'reread' in store && 'forget' in store;
+}

@@ -126,4 +126,50 @@ describe('LocalStorageService', () => {
     expect(new LocalStorageService(store).readUser()).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  describe('discardBrokenSession', () => {
+    const whole = JSON.stringify(staff(1).toJson());
+    it.each<[string, { token?: string; user?: string }, boolean]>([
+      ['a whole session', { token: TOKEN, user: whole }, false],
+      ['nothing stored', {}, false],
+      ['a user that does not decode', { token: TOKEN, user: '{"id":"31"}' }, true],
+      ['a user that is not JSON', { token: TOKEN, user: 'garbage' }, true],
+      ['a token without its user', { token: TOKEN }, true],
+      ['a user without its token', { user: whole }, true],
+    ])('with %s', async (_case, stored, erased) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store: KeyValueStore = new MemoryStore();
+      for (const [key, value] of Object.entries(stored)) store.set(key, value);
+      const service = new LocalStorageService(store);
+      await expect(service.discardBrokenSession()).resolves.toBe(erased);
+      expect(service.readToken()).toBe(erased ? undefined : stored.token);
+      expect(store.getString('user')).toBe(erased ? undefined : stored.user);
+    });
+
+    it('erases at rest a user an older version left in clear that no longer decodes', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const first = new LocalStorageService(await openWeb());
+      first.saveToken(TOKEN);
+      await first.saved();
+      backing.setItem('app\\user', '{"nom":');
+
+      const store = await openWeb();
+      await new LocalStorageService(store).discardBrokenSession();
+      await store.flushed();
+      expect(backing.entries.size).toBe(0);
+    });
+
+    it('starts signed out when the erase fails, and never rejects', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const first = new LocalStorageService(await openWeb());
+      first.saveToken(TOKEN);
+      await first.saved();
+      backing.failRemovals = true;
+      const service = new LocalStorageService(await openWeb());
+      await expect(service.discardBrokenSession()).resolves.toBe(true);
+      expect(service.readToken()).toBeUndefined();
+      expect(error).toHaveBeenCalled();
+    });
+  });
 });

@@ -60,4 +60,24 @@ export class LocalStorageService {
   clearAll(): Promise<void> {
     return this.store.clearAll();
   }
+
+  /**
+   * Erases a session whose parts do not hold together: a stored user that no longer
+   * decodes, a token without its user or a user without its token. Start-up runs it, so a
+   * run has either a whole session or none. True when it erased one; never rejects.
+   */
+  async discardBrokenSession(): Promise<boolean> {
+    const hasToken = this.readToken() !== undefined;
+    const hasUserRecord = this.store.getString(SESSION_KEYS.user) !== undefined;
+    const whole = hasToken ? this.readUser() !== undefined : !hasUserRecord;
+    if (whole) return false;
+    log.warn('Session enregistrée incomplète ou illisible : elle est effacée');
+    try {
+      await this.store.clearAll();
+    } catch (error) {
+      // Gone from memory already: this run is signed out; the next start tries again.
+      log.error("Échec de l'effacement de la session incomplète", String(error));
+    }
+    return true;
+  }
 }
