@@ -1,4 +1,12 @@
-import { CUT, parseSummary, plainText, safeHref, SUMMARY_LIMITS, type Block } from './htmlSummary';
+import {
+  CUT,
+  parseSummary,
+  plainText,
+  safeHref,
+  SUMMARY_LIMITS,
+  summaryOf,
+  type Block,
+} from './htmlSummary';
 
 // One block as "kind: text", with strong runs in **, links as [text](href).
 function show(blocks: readonly Block[]): string[] {
@@ -111,6 +119,12 @@ describe('parseSummary limits', () => {
   it('cuts nothing from an ordinary summary', () => {
     const text = plainText(parseSummary('<p>Un <strong>point</strong> clé.</p>'));
     expect(text).toBe('Un point clé.');
+  });
+
+  it('parses a summary once, however often it is drawn', () => {
+    const html = '<p>Une fois</p>';
+    expect(summaryOf(html)).toBe(summaryOf(html));
+    expect(summaryOf(html)).toEqual(parseSummary(html));
   });
 });
 

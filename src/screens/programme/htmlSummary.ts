@@ -310,6 +310,27 @@ function markCut(blocks: Block[]): void {
   else blocks.push({ kind: 'div', level: 0, runs: [run] });
 }
 
+const MEMO_SIZE = 8;
+const memo = new Map<string, readonly Block[]>();
+
+/**
+ * `parseSummary`, once per summary text: the screen asks again on every render, and
+ * a summary shown again (back and forth between activities) is not parsed twice.
+ */
+export function summaryOf(html: string): readonly Block[] {
+  const known = memo.get(html);
+  if (known) {
+    // Most recently used last, so the oldest is the one dropped.
+    memo.delete(html);
+    memo.set(html, known);
+    return known;
+  }
+  const blocks = parseSummary(html);
+  memo.set(html, blocks);
+  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value as string);
+  return blocks;
+}
+
 /** The summary as plain text, block by block; for screen readers and tests. */
 export function plainText(blocks: readonly Block[]): string {
   return blocks.map((b) => b.runs.map((r) => r.text).join('')).join('\n');
