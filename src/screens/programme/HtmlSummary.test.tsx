@@ -12,4 +12,14 @@ describe('HtmlSummary', () => {
     expect(screen.queryByText(/…$/)).toBeNull();
     expect(await screen.findByText('…')).toBeTruthy();
   });
+
+  it("names in a link's hint the host the browser reaches, and leaves a disguised one inert", () => {
+    render(
+      <HtmlSummary html='<a href="https://bücher.example/x">livre</a> <a href="https://ok.example&#x200B;.evil">piège</a>' />,
+    );
+    expect(screen.getAllByRole('link').map((l) => l.props.accessibilityHint)).toEqual([
+      'Lien vers xn--bcher-kva.example',
+    ]);
+    expect(screen.getByText('piège').props.onPress).toBeUndefined();
+  });
 });

@@ -67,7 +67,7 @@ export function HtmlSummary({ html, testID }: { html: string; testID?: string })
               <Text
                 key={j}
                 accessibilityRole="link"
-                accessibilityHint={run.href}
+                accessibilityHint={`Lien vers ${run.host ?? ''}`}
                 style={runStyle(run)}
                 onPress={() => open(run.href as string)}
               >

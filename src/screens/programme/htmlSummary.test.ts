@@ -1,12 +1,4 @@
-import {
-  CUT,
-  parseSummary,
-  plainText,
-  safeHref,
-  SUMMARY_LIMITS,
-  summaryOf,
-  type Block,
-} from './htmlSummary';
+import { CUT, parseSummary, plainText, SUMMARY_LIMITS, summaryOf, type Block } from './htmlSummary';
 
 // One block as "kind: text", with strong runs in **, links as [text](href).
 function show(blocks: readonly Block[]): string[] {
@@ -72,6 +64,17 @@ describe('parseSummary', () => {
     expect(block.runs).toEqual([expect.not.objectContaining({ href: expect.anything() })]);
     expect(plainText([block])).toBe('lien');
   });
+
+  it('names the host a link reaches, and refuses one with an invisible character', () => {
+    const [block] = parseSummary(
+      '<a href="https://bücher.example/x">vu</a> <a href="https://ok.example\u200b.evil">non</a>',
+    );
+    expect(block.runs.map((r) => [r.text, r.href, r.host])).toEqual([
+      ['vu', 'https://bücher.example/x', 'xn--bcher-kva.example'],
+      [' ', undefined, undefined],
+      ['non', undefined, undefined],
+    ]);
+  });
 });
 
 // Summaries built to make the parser or the screen slow: what is read and drawn is
@@ -125,21 +128,5 @@ describe('parseSummary limits', () => {
     const html = '<p>Une fois</p>';
     expect(summaryOf(html)).toBe(summaryOf(html));
     expect(summaryOf(html)).toEqual(parseSummary(html));
-  });
-});
-
-describe('safeHref', () => {
-  it.each([
-    ['https://novra.bf/a?b=1', 'https://novra.bf/a?b=1'],
-    ['  HTTP://novra.bf  ', 'HTTP://novra.bf'],
-    ['javascript:alert(1)', undefined],
-    ['java\tscript:alert(1)', undefined],
-    ['/relative', undefined],
-    ['mailto:a@b.bf', undefined],
-    ['https://a b', undefined],
-    ['https://', undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (href, expected) => {
-    expect(safeHref(href)).toBe(expected);
   });
 });

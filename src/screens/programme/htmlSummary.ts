@@ -1,4 +1,5 @@
 import { readHtml } from './htmlReader';
+import { linkTarget, type LinkTarget } from './summaryLink';
 
 /**
  * The activity summary is HTML written by people and sent by the backend, so it is
@@ -20,6 +21,8 @@ export interface Run {
   readonly span: boolean;
   /** An http(s) address to open outside the app. */
   readonly href?: string;
+  /** The host `href` reaches, in ASCII, to name it. */
+  readonly host?: string;
 }
 
 export interface Block {
@@ -114,14 +117,6 @@ export const SUMMARY_LIMITS = { source: 100_000, depth: 64, texts: 600 } as cons
 /** Ends a summary cut at one of the limits. */
 export const CUT = '…';
 
-const HTTP_URL = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i;
-
-/** The address a link may open: http(s) only, as written. */
-export function safeHref(href: string | undefined): string | undefined {
-  const trimmed = href?.trim();
-  return trimmed !== undefined && HTTP_URL.test(trimmed) ? trimmed : undefined;
-}
-
 const SPACES = /[ \t\n\f\r]+/g;
 const ATTRIBUTES = new Set(['href']);
 
@@ -157,7 +152,7 @@ export function parseSummary(html: string): Block[] {
     code: 0,
     span: 0,
   };
-  const links: (string | undefined)[] = [];
+  const links: (LinkTarget | undefined)[] = [];
   const lists: { ordered: boolean; count: number }[] = [];
   let dropped = 0;
   let pre = 0;
@@ -182,7 +177,7 @@ export function parseSummary(html: string): Block[] {
     afterSpace = true;
   };
   const style = (): Style => {
-    const href = links.length > 0 ? links[links.length - 1] : undefined;
+    const link = links.length > 0 ? links[links.length - 1] : undefined;
     return {
       strong: marks.strong > 0,
       em: marks.em > 0,
@@ -190,7 +185,7 @@ export function parseSummary(html: string): Block[] {
       strike: marks.strike > 0,
       code: marks.code > 0,
       span: marks.span > 0,
-      ...(href !== undefined ? { href } : {}),
+      ...(link ? { href: link.href, host: link.host } : {}),
     };
   };
   // Counts the tags met: text between the same two tags is one run however many
@@ -231,7 +226,7 @@ export function parseSummary(html: string): Block[] {
         }
         const mark = MARKS[name];
         if (mark) marks[mark]++;
-        else if (name === 'a') links.push(safeHref(attribs.href));
+        else if (name === 'a') links.push(linkTarget(attribs.href));
         else if (name === 'br') add('\n');
         else if (name === 'ul' || name === 'ol') lists.push({ ordered: name === 'ol', count: 0 });
         else if (name === 'td' || name === 'th') add(' ');
