@@ -109,8 +109,8 @@ const DROPPED = new Set([
 
 /**
  * What a summary may cost: characters of source read, elements nested, and text
- * elements drawn (one per block and one per run; a web page draws about 600 within
- * 200 ms on a slow phone).
+ * elements drawn (one per block and one per run: the web build draws 600 in well
+ * under 100 ms at 4x CPU throttle, see `npm run bench`).
  */
 export const SUMMARY_LIMITS = { source: 100_000, depth: 64, texts: 600 } as const;
 
