@@ -78,3 +78,30 @@ export function median(values: readonly number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+type TraceEvent = {
+  name: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+/** Traces the page while `act` runs; gives the longest top-level task of its main thread, in ms. */
+export async function longestMainThreadTask(page: Page, act: () => Promise<void>): Promise<number> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  await act();
+  const trace = JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] };
+  // Top-level tasks of the page's main thread (the renderer thread CrRendererMain).
+  const main = trace.traceEvents.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid);
+  const tasks = trace.traceEvents.filter(
+    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && isMain(e),
+  );
+  const longest = Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return Math.round(longest * 10) / 10;
+}

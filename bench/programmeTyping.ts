@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { runMeasureScript } from './demoPage';
 import type { Benchmark, BenchResult } from './types';
 
 const LONG_TASK_MS = 50;
@@ -11,15 +10,9 @@ const LONG_TASK_MS = 50;
 export const programmeTyping: Benchmark = {
   name: 'programme search typed in Chromium at 4x CPU throttle (2,000 sessions x 10 activities)',
   run(): BenchResult {
-    const run = spawnSync('npx', ['tsx', path.join(__dirname, 'programmeTypingRun.ts')], {
-      encoding: 'utf8',
-      env: process.env,
-    });
-    const last = run.stdout.trim().split('\n').pop() ?? '';
-    if (run.status !== 0 || !last.startsWith('{')) {
-      return { lines: ['run failed', run.stderr.slice(-2000)], pass: false };
-    }
-    const { longTasks, longestTaskMs } = JSON.parse(last) as {
+    const run = runMeasureScript('programmeTypingRun.ts');
+    if ('failure' in run) return { lines: run.failure, pass: false };
+    const { longTasks, longestTaskMs } = run.figures as {
       longTasks: number[];
       longestTaskMs: number;
     };

@@ -3,15 +3,10 @@
 // event programme for 2,000 sessions of 10 activities, types a 10-character query and
 // prints {"longTasks": [...ms], "longestTaskMs": n} as its last line. Run by
 // programmeTyping.ts.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { demoAccount } from '../e2e/support/accounts';
-import { launch, phoneContext } from '../e2e/support/browser';
-import { startDemoBuild } from './demoBuild';
-import { findChromium } from '../e2e/support/findChromium.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { longestMainThreadTask } from './browserBench';
+import { measureOnDemo } from './demoPage';
 
 const QUERY = 'TIENDRÉBÉO';
 const SESSIONS = 2000;
@@ -70,14 +65,6 @@ async function openBigProgramme(page: Page, webUrl: string): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-type TraceEvent = {
-  name: string;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-};
-
 const OBSERVE_LONG_TASKS = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -93,49 +80,19 @@ async function measure(page: Page): Promise<{ longTasks: number[]; longestTaskMs
   await search.click();
   await page.waitForTimeout(500);
   await page.evaluate(OBSERVE_LONG_TASKS);
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser');
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  for (let round = 0; round < ROUNDS; round++) {
-    await page.keyboard.type(QUERY, { delay: KEY_DELAY_MS });
-    await page.waitForTimeout(500);
-    await search.fill('');
-    await page.waitForTimeout(500);
-  }
-  const trace = JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] };
+  const longestTaskMs = await longestMainThreadTask(page, async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      await page.keyboard.type(QUERY, { delay: KEY_DELAY_MS });
+      await page.waitForTimeout(500);
+      await search.fill('');
+      await page.waitForTimeout(500);
+    }
+  });
   const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-  // Top-level tasks of the page's main thread (the renderer thread CrRendererMain).
-  const main = trace.traceEvents.filter(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  const isMain = (e: TraceEvent) => main.some((m) => m.pid === e.pid && m.tid === e.tid);
-  const tasks = trace.traceEvents.filter(
-    (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && isMain(e),
-  );
-  const longestTaskMs = Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
-  return { longTasks, longestTaskMs: Math.round(longestTaskMs * 10) / 10 };
+  return { longTasks, longestTaskMs };
 }
 
-async function main(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const out = mkdtempSync(path.join(tmpdir(), 'novra-typing-'));
-  const demo = await startDemoBuild(root, out);
-  process.env.CHROMIUM_PATH ??= findChromium();
-  const web = await startStaticServer(demo.webDir);
-  const browser = await launch();
-  try {
-    const page = await (await phoneContext(browser)).newPage();
-    await openBigProgramme(page, web.url);
-    console.log(JSON.stringify(await measure(page)));
-  } finally {
-    await browser.close();
-    await web.close();
-    demo.stop();
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+measureOnDemo('novra-typing-', async (page, webUrl) => {
+  await openBigProgramme(page, webUrl);
+  return measure(page);
 });

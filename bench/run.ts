@@ -1,9 +1,11 @@
 import { coldStart } from './coldStart';
 import { decodeHome } from './decodeHome';
 import { homeList } from './homeList';
+import { hostileSummary } from './hostileSummary';
 import { programmeFilter } from './programmeFilter';
 import { programmeTyping } from './programmeTyping';
 import { scanLatency } from './scanLatency';
+import { summaryParse } from './summaryParse';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
 
@@ -17,6 +19,8 @@ const BENCHMARKS: readonly Benchmark[] = [
   programmeTyping,
   scanLatency,
   coldStart,
+  summaryParse,
+  hostileSummary,
 ];
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { launch, openApp, phoneContext, settled } from '../support/browser';
 import { signIn } from '../support/ui';
@@ -10,6 +10,7 @@ import { signIn } from '../support/ui';
 const SANTE = 1;
 const NUMERIQUE = 3;
 const SEARCH = 'Rechercher une activité, un orateur...';
+const HOSTILE_SESSION = 'Cybersécurité et souveraineté des données';
 
 declare global {
   interface Window {
@@ -17,8 +18,13 @@ declare global {
   }
 }
 
-async function signedIn(browser: Browser, key: 'admin' | 'participant') {
+async function signedIn(
+  browser: Browser,
+  key: 'admin' | 'participant',
+  prepare?: (context: BrowserContext) => Promise<void>,
+) {
   const context = await phoneContext(browser);
+  await prepare?.(context);
   const page = await openApp(context);
   const { email, password } = demoAccount(key);
   await signIn(page, email, password);
@@ -51,6 +57,23 @@ async function openActivity(page: Page, session: Locator, title: string): Promis
   await detail.getByText(title, { exact: true }).waitFor();
   await settled(detail);
   return detail;
+}
+
+type HomeAnswer = {
+  evenements: { id: number; sesssions: { titre: string; activites: object[] }[] }[];
+};
+
+/** Adds an activity with the given summary to the seeded hostile activity's session. */
+async function withSummary(context: BrowserContext, titre: string, resume: string) {
+  await context.route('**/api/indexs', async (route) => {
+    const answer = (await (await route.fetch()).json()) as HomeAnswer;
+    const session = answer.evenements
+      .find((e) => e.id === NUMERIQUE)
+      ?.sesssions.find((s) => s.titre === HOSTILE_SESSION);
+    assert.ok(session, 'seeded session missing');
+    session.activites.push({ ...session.activites[0], id: 990_001, titre, resume });
+    await route.fulfill({ json: answer });
+  });
 }
 
 /** The session titles the agenda shows, top to bottom. */
@@ -141,7 +164,7 @@ describe('programme against the demo backend', () => {
     page.on('request', (request) => fetched.push(request.url()));
     const programme = await openProgramme(page, NUMERIQUE);
     await programme.getByTestId('room-chip-Salle de conférence A').click();
-    const session = await openSession(page, programme, 'Cybersécurité et souveraineté des données');
+    const session = await openSession(page, programme, HOSTILE_SESSION);
     const detail = await openActivity(page, session, 'Atelier sécurité du web');
     const summary = detail.getByTestId('activity-summary');
     await summary.getByText('sécurité', { exact: true }).waitFor();
@@ -160,6 +183,28 @@ describe('programme against the demo backend', () => {
       fetched.filter((url) => /\/x$|javascript:/.test(url)),
       [],
     );
+    await context.close();
+  });
+
+  test('a summary built to choke the parser opens cut short, its disguised link inert', async () => {
+    // About 1 MB: thousands of unclosed elements and end tags that match none.
+    const resume =
+      '<p>Voir <a href="https://ok.example\u200b.evil">le site piégé</a> ou ' +
+      '<a href="https://novra-events.bf/securite">le guide</a>.</p>' +
+      '<span>'.repeat(75_000) +
+      '</nope>'.repeat(75_000);
+    const { context, page } = await signedIn(browser, 'admin', (c) =>
+      withSummary(c, 'Résumé piégé', resume),
+    );
+    const programme = await openProgramme(page, NUMERIQUE);
+    await programme.getByTestId('room-chip-Salle de conférence A').click();
+    const session = await openSession(page, programme, HOSTILE_SESSION);
+    const detail = await openActivity(page, session, 'Résumé piégé');
+    const summary = detail.getByTestId('activity-summary');
+    await summary.getByText(/…$/).waitFor();
+    const links = summary.getByRole('link');
+    assert.deepEqual(await links.allInnerTexts(), ['le guide']);
+    await summary.getByText('le site piégé', { exact: true }).waitFor();
     await context.close();
   });
 });

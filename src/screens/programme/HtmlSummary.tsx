@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
 import type { Block, Run } from './htmlSummary';
-import { loadedParse, loadParse, type Parse } from './summaryParser';
+import { useSummaryBlocks } from './useSummaryBlocks';
 
 const log = createLogger('HtmlSummary');
 
@@ -46,26 +45,11 @@ function open(href: string) {
 
 /**
  * Draws a summary written in HTML as plain native text, the same on every platform:
- * no web view and no raw HTML on the web, so nothing in it can run. On the web nothing
- * is shown until the parser has loaded.
+ * no web view and no raw HTML on the web, so nothing in it can run. Nothing is shown
+ * until the summary is parsed.
  */
 export function HtmlSummary({ html, testID }: { html: string; testID?: string }) {
-  const [parse, setParse] = useState<Parse | undefined>(loadedParse);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (parse) return;
-    let live = true;
-    loadParse()
-      .then((p) => live && setParse(() => p))
-      .catch((e: unknown) => {
-        log.warn("l'analyseur du résumé n'a pas pu être chargé", String(e));
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [parse]);
-  const blocks = useMemo(() => (parse ? parse(html) : []), [parse, html]);
+  const { blocks = [], failed } = useSummaryBlocks(html);
   if (failed) {
     return (
       <Text testID={testID} style={[styles.base, styles.quote]}>
@@ -83,7 +67,7 @@ export function HtmlSummary({ html, testID }: { html: string; testID?: string })
               <Text
                 key={j}
                 accessibilityRole="link"
-                accessibilityHint={run.href}
+                accessibilityHint={`Lien vers ${run.host ?? ''}`}
                 style={runStyle(run)}
                 onPress={() => open(run.href as string)}
               >

@@ -1,4 +1,4 @@
-import { parseSummary, plainText, safeHref, type Block } from './htmlSummary';
+import { CUT, parseSummary, plainText, SUMMARY_LIMITS, summaryOf, type Block } from './htmlSummary';
 
 // One block as "kind: text", with strong runs in **, links as [text](href).
 function show(blocks: readonly Block[]): string[] {
@@ -33,6 +33,11 @@ describe('parseSummary', () => {
     ['text after a nested block', '<div>a<p>b</p>c</div>', ['div: a', 'p: b', 'div: c']],
     ['unknown elements keep their text', '<marquee><font>vu</font></marquee>', ['div: vu']],
     ['empty paragraphs are left out', '<p> </p><p></p>', []],
+    [
+      'a second address of a link is ignored',
+      '<a href="https://a.bf" href="https://b.bf">x</a>',
+      ['div: [x](https://a.bf)'],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(show(parseSummary(html))).toEqual(expected);
   });
@@ -59,20 +64,69 @@ describe('parseSummary', () => {
     expect(block.runs).toEqual([expect.not.objectContaining({ href: expect.anything() })]);
     expect(plainText([block])).toBe('lien');
   });
+
+  it('names the host a link reaches, and refuses one with an invisible character', () => {
+    const [block] = parseSummary(
+      '<a href="https://bücher.example/x">vu</a> <a href="https://ok.example\u200b.evil">non</a>',
+    );
+    expect(block.runs.map((r) => [r.text, r.href, r.host])).toEqual([
+      ['vu', 'https://bücher.example/x', 'xn--bcher-kva.example'],
+      [' ', undefined, undefined],
+      ['non', undefined, undefined],
+    ]);
+  });
 });
 
-describe('safeHref', () => {
-  it.each([
-    ['https://novra.bf/a?b=1', 'https://novra.bf/a?b=1'],
-    ['  HTTP://novra.bf  ', 'HTTP://novra.bf'],
-    ['javascript:alert(1)', undefined],
-    ['java\tscript:alert(1)', undefined],
-    ['/relative', undefined],
-    ['mailto:a@b.bf', undefined],
-    ['https://a b', undefined],
-    ['https://', undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (href, expected) => {
-    expect(safeHref(href)).toBe(expected);
+// Summaries built to make the parser or the screen slow: what is read and drawn is
+// bounded, and a summary cut short says so with "…".
+describe('parseSummary limits', () => {
+  const runs = (blocks: readonly Block[]) => blocks.reduce((n, b) => n + b.runs.length, 0);
+
+  it('follows deep nesting only so far, with the text kept', () => {
+    const n = 4_000;
+    const blocks = parseSummary(
+      '<span>'.repeat(n) + 'fond' + '</nope>'.repeat(n) + '</span>'.repeat(n),
+    );
+    expect(show(blocks)).toEqual(['div: fond']);
+    expect(blocks[0].runs[0].span).toBe(true);
+  });
+
+  it('still hides what a script holds past the nesting limit', () => {
+    const deep = '<b>'.repeat(SUMMARY_LIMITS.depth + 10);
+    expect(
+      plainText(
+        parseSummary(`${deep}a<script>window.hacked=1</script>b<svg><object>c</object>d</svg>e`),
+      ),
+    ).toBe('abe');
+  });
+
+  it.each<[string, string]>([
+    ['text', 'mot '.repeat(50_000)],
+    ['entities', '&amp;'.repeat(200_000)],
+    ['empty paragraphs', '<p>'.repeat(300_000)],
+    ['unclosed elements and stray end tags', '<span>'.repeat(80_000) + '</nope>'.repeat(80_000)],
+  ])('reads only the start of a long summary of %s, and ends it with "…"', (_name, html) => {
+    const blocks = parseSummary(html);
+    const text = plainText(blocks);
+    expect(text.endsWith(CUT)).toBe(true);
+    expect(text.length).toBeLessThanOrEqual(SUMMARY_LIMITS.source + 1);
+    expect(runs(blocks)).toBeLessThanOrEqual(2);
+  });
+
+  it('draws at most so many texts, without a gap before the "…"', () => {
+    const blocks = parseSummary('<p>mot <b>gras</b></p>'.repeat(3_000) + '<p>fin</p>');
+    expect(blocks.length + runs(blocks)).toBe(SUMMARY_LIMITS.texts + 1);
+    expect(show(blocks.slice(-1))).toEqual([`p: mot **gras**${CUT}`]);
+  });
+
+  it('cuts nothing from an ordinary summary', () => {
+    const text = plainText(parseSummary('<p>Un <strong>point</strong> clé.</p>'));
+    expect(text).toBe('Un point clé.');
+  });
+
+  it('parses a summary once, however often it is drawn', () => {
+    const html = '<p>Une fois</p>';
+    expect(summaryOf(html)).toBe(summaryOf(html));
+    expect(summaryOf(html)).toEqual(parseSummary(html));
   });
 });

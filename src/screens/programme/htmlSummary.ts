@@ -1,4 +1,5 @@
-import { Parser } from 'htmlparser2';
+import { readHtml } from './htmlReader';
+import { linkTarget, type LinkTarget } from './summaryLink';
 
 /**
  * The activity summary is HTML written by people and sent by the backend, so it is
@@ -20,6 +21,8 @@ export interface Run {
   readonly span: boolean;
   /** An http(s) address to open outside the app. */
   readonly href?: string;
+  /** The host `href` reaches, in ASCII, to name it. */
+  readonly host?: string;
 }
 
 export interface Block {
@@ -104,17 +107,42 @@ const DROPPED = new Set([
   'img',
 ]);
 
-const HTTP_URL = /^https?:\/\/[^\s\u0000-\u001f\u007f]+$/i;
+/**
+ * What a summary may cost: characters of source read, elements nested, and text
+ * elements drawn (one per block and one per run: the web build draws 600 in well
+ * under 100 ms at 4x CPU throttle, see `npm run bench`).
+ */
+export const SUMMARY_LIMITS = { source: 100_000, depth: 64, texts: 600 } as const;
 
-/** The address a link may open: http(s) only, as written. */
-export function safeHref(href: string | undefined): string | undefined {
-  const trimmed = href?.trim();
-  return trimmed !== undefined && HTTP_URL.test(trimmed) ? trimmed : undefined;
-}
+/** Ends a summary cut at one of the limits. */
+export const CUT = '…';
 
 const SPACES = /[ \t\n\f\r]+/g;
+const ATTRIBUTES = new Set(['href']);
 
+type Style = Omit<Run, 'text'>;
+type Building = {
+  kind: BlockKind;
+  level: number;
+  marker?: string;
+  runs: { text: string; style: Style; piece: number }[];
+};
+
+/**
+ * Parses a summary in one pass over at most `SUMMARY_LIMITS.source` characters; a
+ * summary cut at a limit ends with "…".
+ */
 export function parseSummary(html: string): Block[] {
+  let source = html;
+  let cut = false;
+  if (source.length > SUMMARY_LIMITS.source) {
+    let end = SUMMARY_LIMITS.source;
+    // Never split a surrogate pair.
+    const last = source.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end--;
+    source = source.slice(0, end);
+    cut = true;
+  }
   const blocks: Block[] = [];
   const marks: Record<Mark, number> = {
     strong: 0,
@@ -124,31 +152,73 @@ export function parseSummary(html: string): Block[] {
     code: 0,
     span: 0,
   };
-  const links: (string | undefined)[] = [];
+  const links: (LinkTarget | undefined)[] = [];
   const lists: { ordered: boolean; count: number }[] = [];
   let dropped = 0;
   let pre = 0;
-  let current: { kind: BlockKind; level: number; marker?: string; runs: Run[] } = {
-    kind: 'div',
-    level: 0,
-    runs: [],
-  };
+  let texts = 0;
+  // Set once the text limit is reached: nothing more is added, so what shows has no gap.
+  let full = false;
+  let current: Building = { kind: 'div', level: 0, runs: [] };
+  // Whether the text so far ends with a space, so that the next one drops its own.
+  let afterSpace = true;
   // Kinds of the blocks opened and not yet closed, so text after a closing tag
   // returns to the enclosing block's kind.
   const open: { kind: BlockKind; level: number }[] = [];
 
   const flush = () => {
-    const runs = tidy(current.runs, current.kind === 'pre');
+    if (current.runs.length === 0) return;
+    const runs = finish(current);
     if (runs.length > 0) blocks.push({ ...current, runs });
   };
   const start = (kind: BlockKind, level: number, marker?: string) => {
     flush();
     current = { kind, level, marker, runs: [] };
+    afterSpace = true;
+  };
+  const style = (): Style => {
+    const link = links.length > 0 ? links[links.length - 1] : undefined;
+    return {
+      strong: marks.strong > 0,
+      em: marks.em > 0,
+      underline: marks.underline > 0,
+      strike: marks.strike > 0,
+      code: marks.code > 0,
+      span: marks.span > 0,
+      ...(link ? { href: link.href, host: link.host } : {}),
+    };
+  };
+  // Counts the tags met: text between the same two tags is one run however many
+  // entities split it, so a long text of entities stays one run.
+  let piece = 0;
+  // Adds text to the block, joining spaces as HTML does.
+  const add = (raw: string) => {
+    if (full) return;
+    let text = raw;
+    if (current.kind !== 'pre') {
+      if (afterSpace && text.startsWith(' ')) text = text.slice(1);
+      if (text === '') return;
+      afterSpace = text.endsWith(' ') || text.endsWith('\n');
+    } else if (text === '') return;
+    const last = current.runs[current.runs.length - 1];
+    if (last?.piece === piece) last.text += text;
+    else {
+      // A block's first run draws the block too.
+      const cost = current.runs.length === 0 ? 2 : 1;
+      if (texts + cost > SUMMARY_LIMITS.texts) {
+        full = true;
+        return;
+      }
+      current.runs.push({ text, style: style(), piece });
+      texts += cost;
+    }
   };
 
-  const parser = new Parser(
+  readHtml(
+    source,
     {
-      onopentag(name, attribs) {
+      open(name, attribs) {
+        piece++;
         if (dropped > 0 || DROPPED.has(name)) {
           // Void elements are closed at once too, so the count stays balanced.
           dropped++;
@@ -156,10 +226,10 @@ export function parseSummary(html: string): Block[] {
         }
         const mark = MARKS[name];
         if (mark) marks[mark]++;
-        else if (name === 'a') links.push(safeHref(attribs.href));
-        else if (name === 'br') current.runs.push(run('\n'));
+        else if (name === 'a') links.push(linkTarget(attribs.href));
+        else if (name === 'br') add('\n');
         else if (name === 'ul' || name === 'ol') lists.push({ ordered: name === 'ol', count: 0 });
-        else if (name === 'td' || name === 'th') current.runs.push(run(' '));
+        else if (name === 'td' || name === 'th') add(' ');
         else if (BLOCKS[name]) {
           const kind = BLOCKS[name];
           let level = kind === 'heading' ? Number(name[1]) : 0;
@@ -175,16 +245,16 @@ export function parseSummary(html: string): Block[] {
           start(kind, level, marker);
         }
       },
-      ontext(data) {
+      text(data) {
         if (dropped > 0 || data === '') return;
-        current.runs.push(run(pre > 0 ? data : data.replace(SPACES, ' ')));
+        add(pre > 0 ? data : data.replace(SPACES, ' '));
       },
-      onclosetag(name) {
+      close(name) {
+        piece++;
         if (dropped > 0) {
           dropped--;
           return;
         }
-        if (DROPPED.has(name)) return;
         const mark = MARKS[name];
         if (mark) marks[mark] = Math.max(0, marks[mark] - 1);
         else if (name === 'a') links.pop();
@@ -197,41 +267,17 @@ export function parseSummary(html: string): Block[] {
         }
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+    { maxDepth: SUMMARY_LIMITS.depth, attributes: ATTRIBUTES, evenDeep: DROPPED },
   );
-
-  function run(text: string): Run {
-    const href = links.length > 0 ? links[links.length - 1] : undefined;
-    return {
-      text,
-      strong: marks.strong > 0,
-      em: marks.em > 0,
-      underline: marks.underline > 0,
-      strike: marks.strike > 0,
-      code: marks.code > 0,
-      span: marks.span > 0,
-      ...(href !== undefined ? { href } : {}),
-    };
-  }
-
-  parser.write(html);
-  parser.end();
   flush();
+  if (cut || full) markCut(blocks);
   return blocks;
 }
 
-/** Joins the spaces of adjacent runs as HTML does and trims the block's ends. */
-function tidy(runs: readonly Run[], keepSpaces: boolean): Run[] {
-  if (keepSpaces) return runs.filter((r) => r.text !== '');
-  const out: Run[] = [];
-  let afterSpace = true;
-  for (const r of runs) {
-    let text = r.text;
-    if (afterSpace && text.startsWith(' ')) text = text.slice(1);
-    if (text === '') continue;
-    afterSpace = text.endsWith(' ') || text.endsWith('\n');
-    out.push({ ...r, text });
-  }
+/** The block's runs with the spaces at its end removed (kept in "pre"). */
+function finish(block: Building): Run[] {
+  const out = block.runs.map((r): Run => ({ ...r.style, text: r.text }));
+  if (block.kind === 'pre') return out;
   while (out.length > 0) {
     const last = out[out.length - 1];
     const text = last.text.replace(/ +$/, '');
@@ -242,6 +288,42 @@ function tidy(runs: readonly Run[], keepSpaces: boolean): Run[] {
     out.pop();
   }
   return out;
+}
+
+function markCut(blocks: Block[]): void {
+  const run: Run = {
+    text: CUT,
+    strong: false,
+    em: false,
+    underline: false,
+    strike: false,
+    code: false,
+    span: false,
+  };
+  const last = blocks[blocks.length - 1];
+  if (last) blocks[blocks.length - 1] = { ...last, runs: [...last.runs, run] };
+  else blocks.push({ kind: 'div', level: 0, runs: [run] });
+}
+
+const MEMO_SIZE = 8;
+const memo = new Map<string, readonly Block[]>();
+
+/**
+ * `parseSummary`, once per summary text: the screen asks again on every render, and
+ * a summary shown again (back and forth between activities) is not parsed twice.
+ */
+export function summaryOf(html: string): readonly Block[] {
+  const known = memo.get(html);
+  if (known) {
+    // Most recently used last, so the oldest is the one dropped.
+    memo.delete(html);
+    memo.set(html, known);
+    return known;
+  }
+  const blocks = parseSummary(html);
+  memo.set(html, blocks);
+  if (memo.size > MEMO_SIZE) memo.delete(memo.keys().next().value as string);
+  return blocks;
 }
 
 /** The summary as plain text, block by block; for screen readers and tests. */

@@ -1,12 +1,12 @@
-import { parseSummary, type Block } from './htmlSummary';
+import { summaryOf, type Block } from './htmlSummary';
 
-export type Parse = (html: string) => Block[];
+export type Parse = (html: string) => readonly Block[];
 
 // Native builds hold every module from the start: the parser is there at once.
 export function loadedParse(): Parse | undefined {
-  return parseSummary;
+  return summaryOf;
 }
 
 export function loadParse(): Promise<Parse> {
-  return Promise.resolve(parseSummary);
+  return Promise.resolve(summaryOf);
 }
