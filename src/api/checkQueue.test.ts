@@ -72,6 +72,19 @@ describe('the check queue', () => {
     controller.onClose();
   });
 
+  it('keeps the same check once while it waits, another kind or event apart', async () => {
+    const { controller } = offline();
+    await scanAll(controller, ['a@x.bf', 'a@x.bf']);
+    await controller.handleQRCodeScan('resto', '3', 'a@x.bf');
+    await controller.handleQRCodeScan('presence', '4', 'a@x.bf');
+    expect(pushed.every((p) => (p.args as { queued?: boolean }).queued)).toBe(true);
+    expect(controller.queuedScans.map((s) => `${s.kind} ${s.target}`)).toEqual([
+      'presence 3',
+      'resto 3',
+      'presence 4',
+    ]);
+  });
+
   it.each([502, 503, 504])('keeps a check a gateway answered %i', async (status) => {
     const { controller, provider } = offline();
     provider.sendScannedCode.mockImplementation(() => Promise.resolve(answer(status, 'x')));

@@ -39,6 +39,9 @@ function readLists(store: KeyValueStore): Lists {
   };
 }
 
+const sameCheck = (a: QueuedScan, b: QueuedScan) =>
+  a.account === b.account && a.kind === b.kind && a.target === b.target && a.code === b.code;
+
 let counter = 0;
 function randomId(): string {
   const uuid = globalThis.crypto?.randomUUID?.();
@@ -116,7 +119,8 @@ export class CheckQueue {
   }
 
   /**
-   * Keeps a check that got no answer; resolves true once it is stored, false when it could
+   * Keeps a check that got no answer (once: the same check already waiting stays the one
+   * kept); resolves true once it is stored, false when it could
    * not be (no account signed in, or the container did not open): the scan is then lost
    * and the screen must not say otherwise.
    */
@@ -132,7 +136,11 @@ export class CheckQueue {
         scannedAt: this.now(),
         account,
       };
-      await this.update(({ queue, sent }) => ({ queue: [...queue, scan], sent }));
+      await this.update(({ queue, sent }) => ({
+        // The same check waiting already: the backend would only answer it as a repeat.
+        queue: queue.some((kept) => sameCheck(kept, scan)) ? queue : [...queue, scan],
+        sent,
+      }));
     } catch (error) {
       this.deps.logger.error("Échec de l'enregistrement du scan en attente", String(error));
       return false;
