@@ -177,19 +177,18 @@ export class ApiController {
   }
 
   /**
-   * Signs out. The account's waiting scans are erased with the session: the screen asks
-   * first when there are any.
+   * Signs out. The account's waiting and sent scans are erased once the session is: the
+   * screen asks first when some still wait. A sign-out that failed erases nothing.
    */
   async logout(): Promise<void> {
     const account = this.account();
-    if (account !== undefined && this.queuedScans.length > 0) {
-      try {
-        await this.checkQueue.discard(account);
-      } catch (error) {
-        this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
-      }
+    await accounts.logout(this.ctx);
+    if (account === undefined || this.token !== undefined) return;
+    try {
+      await this.checkQueue.discard(account);
+    } catch (error) {
+      this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
     }
-    return accounts.logout(this.ctx);
   }
 
   /** The signed-in account's scans waiting to be sent, in the order they will go. */

@@ -205,11 +205,20 @@ describe('the check queue', () => {
     after.controller.onClose();
   });
 
-  it('erases the account’s scans at sign-out', async () => {
-    const { controller, queueBox } = offline();
-    await scanAll(controller, ['a@x.bf']);
+  it('erases the account’s waiting and sent scans at sign-out, and only once signed out', async () => {
+    const { controller, provider, queueBox, box } = offline();
+    await scanAll(controller, ['a@x.bf', 'b@x.bf']);
+    provider.sendScannedCode.mockImplementationOnce(() => ok('A'));
+    provider.sendScannedCode.mockImplementationOnce(NO_ANSWER);
+    await controller.sendQueuedScans();
+    expect([controller.queuedScans.length, controller.sentScans.length]).toEqual([1, 1]);
+
+    jest.spyOn(box, 'clearAll').mockRejectedValueOnce(new Error('disk'));
     await controller.logout();
-    expect(controller.queuedScans).toEqual([]);
+    expect(controller.queuedScans).toHaveLength(1);
+
+    await controller.logout();
     expect(queueBox.getString(CHECK_QUEUE_KEYS.queue)).toBe('[]');
+    expect(queueBox.getString(CHECK_QUEUE_KEYS.sent)).toBe('[]');
   });
 });
