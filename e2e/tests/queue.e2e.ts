@@ -1,0 +1,171 @@
+import { after, afterEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { demoAccount } from '../support/accounts';
+import {
+  cameraContext,
+  launchWithCamera,
+  waitForCameraTime,
+  writeQrVideo,
+} from '../support/camera';
+import { clearFaults, injectFault, startOutage } from '../support/faults';
+import { openApp } from '../support/browser';
+import { signIn, tap } from '../support/ui';
+
+// Check-ins made while the network is cut: each is kept sealed on the device, and sent once
+// the network is back, through a reload and a backend outage in the middle of sending.
+
+const EVENT = 3; // Journées Scientifiques du Numérique, in progress
+/** How many registered participants are scanned; one not registered is scanned as well. */
+const SCANS = Number(process.env.E2E_QUEUE_SCANS ?? 50);
+const NOT_REGISTERED = 'tene.zoungrana@exemple.bf';
+const KEPT_LINE = 'Pas de réseau : ce scan est gardé et sera envoyé automatiquement.';
+const DB = path.resolve('e2e', '.out', 'demo.sqlite');
+const videos = mkdtempSync(path.join(tmpdir(), 'novra-queue-'));
+
+let browser: Browser | undefined;
+
+/** Registers `count` new participants to the event, straight in the demo database. */
+function addParticipants(count: number): string[] {
+  const db = new Database(DB, { fileMustExist: true });
+  try {
+    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const run = Date.now().toString(36);
+    const addUser = db.prepare(
+      `INSERT INTO users (nom, prenom, email, is_activated, created_at, updated_at)
+       VALUES ('Attente', ?, ?, 1, ?, ?)`,
+    );
+    const register = db.prepare(
+      `INSERT INTO inscriptions (user_id, evenement_id, typeparticipant_id, created_at)
+       VALUES (?, ?, 1, ?)`,
+    );
+    const emails = Array.from({ length: count }, (_, i) => `attente.${run}.${i}@exemple.bf`);
+    db.transaction(() => {
+      emails.forEach((email, i) => {
+        const { lastInsertRowid } = addUser.run(`Numéro ${i + 1}`, email, stamp, stamp);
+        register.run(lastInsertRowid, EVENT, stamp);
+      });
+    })();
+    return emails;
+  } finally {
+    db.close();
+  }
+}
+
+/** The presences the backend holds for these participants at the event. */
+function presences(emails: readonly string[]): number {
+  const db = new Database(DB, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM presences p JOIN users u ON u.id = p.user_id
+         WHERE u.email IN (SELECT value FROM json_each(?)) AND p.evenement_id = ?`,
+      )
+      .get(JSON.stringify(emails), EVENT) as { n: number };
+    return row.n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Polls the backend's records until `done` holds of their count. */
+async function presencesReach(
+  emails: readonly string[],
+  done: (n: number) => boolean,
+  timeoutMs = 90_000,
+): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const n = presences(emails);
+    if (done(n)) return n;
+    if (Date.now() > until) throw new Error(`Only ${n} presences recorded`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+async function openScanOptions(page: Page): Promise<void> {
+  await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 15_000 });
+  await page.getByTestId('scan-tile').click();
+  await page.getByTestId('scan-options-sheet').waitFor();
+}
+
+/** Goes back to the scanner from each error screen until `count` scans wait. */
+async function scanUntilKept(page: Page, count: number): Promise<void> {
+  const pending = page.getByTestId('scanner-screen').getByTestId('scanner-pending');
+  for (let kept = 0; kept < count;) {
+    const error = page.getByTestId('scan-error-screen').last();
+    await error.getByText(KEPT_LINE).waitFor({ timeout: 60_000 });
+    await error.getByText('Erreur réseau ou serveur').waitFor();
+    await tap(error, 'Revenir au scan');
+    await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
+    kept = Number(/^\d+/.exec((await pending.textContent()) ?? '')?.[0] ?? 0);
+  }
+}
+
+describe('check-ins kept while the network is cut', () => {
+  afterEach(async () => {
+    await clearFaults();
+    await browser?.close();
+    browser = undefined;
+  });
+  after(() => rmSync(videos, { recursive: true, force: true }));
+
+  test(`${SCANS} scans and a refusal wait sealed, then go once each, through a reload and an outage`, async () => {
+    const registered = addParticipants(SCANS);
+    const codes = [...registered, NOT_REGISTERED];
+    const video = path.join(videos, 'queue.y4m');
+    // A blank start, so that the network is cut before the first code shows.
+    writeQrVideo(video, [{ seconds: 3 }, ...codes.map((text) => ({ text, seconds: 1 }))]);
+    browser = await launchWithCamera(video);
+    const context = await cameraContext(browser);
+    const page = await openApp(context);
+    const admin = demoAccount('admin');
+    await signIn(page, admin.email, admin.password);
+    await openScanOptions(page);
+    await tap(page.getByTestId('scan-options-sheet'), 'Présence');
+    await page.getByTestId('scanner-screen').waitFor();
+    await waitForCameraTime(page, 1.5);
+    await context.setOffline(true);
+
+    await scanUntilKept(page, codes.length);
+    const scanner = page.getByTestId('scanner-screen');
+    await scanner.getByText(`${codes.length} scans en attente`).waitFor();
+    assert.equal(presences(registered), 0);
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    assert.ok(!stored.includes('@exemple.bf'), 'a scanned code is readable in localStorage');
+
+    // Off the scanner, so that nothing is checked live once the network is back.
+    await scanner.getByTestId('top-bar-back').click();
+    await scanner.waitFor({ state: 'detached' });
+    const sheet = page.getByTestId('scan-options-sheet');
+    await sheet.getByText(`Scans en attente · ${codes.length} scans en attente`).waitFor();
+
+    // Slow enough for the reload and the outage to land in the middle of sending.
+    await injectFault({ route: 'GET /api/presences/:code/:eventId', delayMs: 150 });
+    await context.setOffline(false);
+    await presencesReach(registered, (n) => n >= SCANS / 3);
+    await page.reload();
+    await page.getByTestId('shell').waitFor();
+    const before = await presencesReach(registered, (n) => n >= (2 * SCANS) / 3);
+    assert.ok(before < SCANS, 'the outage must come before the last scan is sent');
+    // The backend goes down: connections refused, then it listens again.
+    await startOutage({ mode: 'refuse', ms: 3_000 });
+    assert.equal(await presencesReach(registered, (n) => n >= SCANS), SCANS);
+
+    await openScanOptions(page);
+    await page.getByTestId('scan-options-sheet').getByTestId('pending-scans-link').click();
+    const list = page.getByTestId('pending-scans-screen');
+    await list.getByText('Aucun scan en attente.').waitFor({ timeout: 60_000 });
+    assert.equal(presences(registered), SCANS);
+    assert.equal(await list.getByTestId('sent-row').count(), SCANS);
+    const refused = list.getByTestId('sent-row-refused');
+    assert.equal(await refused.count(), 1);
+    assert.match((await refused.textContent()) ?? '', /tene\.zoungrana@exemple\.bf.*Refusé : /);
+    const after = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    assert.ok(!after.includes('@exemple.bf'), 'a sent code is readable in localStorage');
+  });
+});
