@@ -14,11 +14,17 @@ export async function openCheckQueueStore(): Promise<KeyValueStore> {
   const backing = siteStorage();
   // Without localStorage nothing persists: the queue lives as long as the page.
   if (!backing) return new MemoryStore();
-  return EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
-    prefix: `${STORE_ID}-scans\\`,
+  const prefix = `${STORE_ID}-scans\\`;
+  const store = await EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
+    prefix,
     // Sealed from the first version: one found in clear was written by someone else.
     secretKeys: Object.values(CHECK_QUEUE_KEYS),
   });
+  // Another tab's scans are read in before this tab writes the lists again over them.
+  globalThis.addEventListener?.('storage', (event) => {
+    if (event.key === null || event.key.startsWith(prefix)) void store.reread(event.key);
+  });
+  return store;
 }
 
 /** The origin's localStorage; undefined when site data is blocked (the getter then throws). */
