@@ -164,12 +164,15 @@ export class CheckQueue {
         for (let who = CheckQueue.next; who; who = CheckQueue.next) {
           CheckQueue.next = undefined;
           who.clearTimer();
-          await who.drain();
+          try {
+            await who.drain();
+          } finally {
+            runInAction(() => (who.sending = false));
+          }
         }
       } catch (error) {
         this.deps.logger.error("Échec de l'envoi des scans en attente", String(error));
       } finally {
-        runInAction(() => (this.sending = false));
         CheckQueue.running = undefined;
         CheckQueue.next = undefined;
       }
