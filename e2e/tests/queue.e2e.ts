@@ -14,7 +14,7 @@ import {
 } from '../support/camera';
 import { clearFaults, injectFault, startOutage } from '../support/faults';
 import { openApp } from '../support/browser';
-import { signIn, tap } from '../support/ui';
+import { LOGIN_TEXT, openProfileSetting, signIn, tap } from '../support/ui';
 
 // Check-ins made while the network is cut: each is kept sealed on the device, and sent once
 // the network is back, through a reload and a backend outage in the middle of sending.
@@ -93,17 +93,67 @@ async function openScanOptions(page: Page): Promise<void> {
   await page.getByTestId('scan-options-sheet').waitFor();
 }
 
-/** Goes back to the scanner from each error screen until `count` scans wait. */
+/**
+ * Goes back to the scanner from each error screen until `count` scans wait, and leaves the
+ * last error screen on top (the scanner underneath says how many wait).
+ */
 async function scanUntilKept(page: Page, count: number): Promise<void> {
   const pending = page.getByTestId('scanner-screen').getByTestId('scanner-pending');
-  for (let kept = 0; kept < count;) {
+  for (;;) {
     const error = page.getByTestId('scan-error-screen').last();
     await error.getByText(KEPT_LINE).waitFor({ timeout: 60_000 });
     await error.getByText('Erreur réseau ou serveur').waitFor();
+    const kept = Number(/^\d+/.exec((await pending.textContent()) ?? '')?.[0] ?? 0);
+    if (kept >= count) return;
     await tap(error, 'Revenir au scan');
     await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
-    kept = Number(/^\d+/.exec((await pending.textContent()) ?? '')?.[0] ?? 0);
   }
+}
+
+/**
+ * Leaves the last error screen and the scanner while the video is on its blank start, so
+ * that no further code is checked on the way out.
+ */
+async function leaveScanner(page: Page, loopSeconds: number): Promise<void> {
+  await page.waitForFunction(
+    (loop) => {
+      const at = (document.querySelector('video')?.currentTime ?? 0) % loop;
+      return at > 0.2 && at < 1.5;
+    },
+    loopSeconds,
+    { timeout: (loopSeconds + 20) * 1000 },
+  );
+  await tap(page.getByTestId('scan-error-screen').last(), 'Revenir au scan');
+  const scanner = page.getByTestId('scanner-screen');
+  await scanner.getByTestId('top-bar-back').click();
+  await scanner.waitFor({ state: 'detached' });
+}
+
+/**
+ * Signed in as the Admin on the presence scanner of the event, the camera showing each
+ * code for a second in a loop, the network cut before the first code shows.
+ */
+async function scannerOffline(name: string, codes: readonly string[]) {
+  const video = path.join(videos, `${name}.y4m`);
+  writeQrVideo(video, [{ seconds: 3 }, ...codes.map((text) => ({ text, seconds: 1 }))]);
+  browser = await launchWithCamera(video);
+  const context = await cameraContext(browser);
+  const page = await openApp(context);
+  const admin = demoAccount('admin');
+  await signIn(page, admin.email, admin.password);
+  await openScanOptions(page);
+  await tap(page.getByTestId('scan-options-sheet'), 'Présence');
+  await page.getByTestId('scanner-screen').waitFor();
+  await waitForCameraTime(page, 1.5);
+  await context.setOffline(true);
+  return { page, context };
+}
+
+/** Opens the list of waiting and sent scans from the event's scan options. */
+async function openPendingList(page: Page) {
+  await openScanOptions(page);
+  await page.getByTestId('scan-options-sheet').getByTestId('pending-scans-link').click();
+  return page.getByTestId('pending-scans-screen');
 }
 
 describe('check-ins kept while the network is cut', () => {
@@ -117,30 +167,16 @@ describe('check-ins kept while the network is cut', () => {
   test(`${SCANS} scans and a refusal wait sealed, then go once each, through a reload and an outage`, async () => {
     const registered = addParticipants(SCANS);
     const codes = [...registered, NOT_REGISTERED];
-    const video = path.join(videos, 'queue.y4m');
-    // A blank start, so that the network is cut before the first code shows.
-    writeQrVideo(video, [{ seconds: 3 }, ...codes.map((text) => ({ text, seconds: 1 }))]);
-    browser = await launchWithCamera(video);
-    const context = await cameraContext(browser);
-    const page = await openApp(context);
-    const admin = demoAccount('admin');
-    await signIn(page, admin.email, admin.password);
-    await openScanOptions(page);
-    await tap(page.getByTestId('scan-options-sheet'), 'Présence');
-    await page.getByTestId('scanner-screen').waitFor();
-    await waitForCameraTime(page, 1.5);
-    await context.setOffline(true);
-
+    const { page, context } = await scannerOffline('queue', codes);
     await scanUntilKept(page, codes.length);
-    const scanner = page.getByTestId('scanner-screen');
-    await scanner.getByText(`${codes.length} scans en attente`).waitFor();
+    const pending = page.getByTestId('scanner-screen').getByTestId('scanner-pending');
+    assert.equal(await pending.textContent(), `${codes.length} scans en attente`);
     assert.equal(presences(registered), 0);
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     assert.ok(!stored.includes('@exemple.bf'), 'a scanned code is readable in localStorage');
 
     // Off the scanner, so that nothing is checked live once the network is back.
-    await scanner.getByTestId('top-bar-back').click();
-    await scanner.waitFor({ state: 'detached' });
+    await leaveScanner(page, 3 + codes.length);
     const sheet = page.getByTestId('scan-options-sheet');
     await sheet.getByText(`Scans en attente · ${codes.length} scans en attente`).waitFor();
 
@@ -156,9 +192,7 @@ describe('check-ins kept while the network is cut', () => {
     await startOutage({ mode: 'refuse', ms: 3_000 });
     assert.equal(await presencesReach(registered, (n) => n >= SCANS), SCANS);
 
-    await openScanOptions(page);
-    await page.getByTestId('scan-options-sheet').getByTestId('pending-scans-link').click();
-    const list = page.getByTestId('pending-scans-screen');
+    const list = await openPendingList(page);
     await list.getByText('Aucun scan en attente.').waitFor({ timeout: 60_000 });
     assert.equal(presences(registered), SCANS);
     assert.equal(await list.getByTestId('sent-row').count(), SCANS);
@@ -167,5 +201,35 @@ describe('check-ins kept while the network is cut', () => {
     assert.match((await refused.textContent()) ?? '', /tene\.zoungrana@exemple\.bf.*Refusé : /);
     const after = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     assert.ok(!after.includes('@exemple.bf'), 'a sent code is readable in localStorage');
+  });
+
+  test('signing out with scans waiting says how many would be lost: cancelled keeps them, confirmed erases them', async () => {
+    const registered = addParticipants(3);
+    const { page, context } = await scannerOffline('sign-out', registered);
+    await scanUntilKept(page, registered.length);
+    await leaveScanner(page, 3 + registered.length);
+    await page.getByTestId('scan-options-barrier').click();
+    const event = page.getByTestId('event-detail-screen').last();
+    await event.getByTestId('top-bar-back').click();
+    await event.waitFor({ state: 'detached' });
+
+    const question =
+      '3 scans non envoyés seront perdus. Souhaitez-vous vraiment vous déconnecter ?';
+    await openProfileSetting(page, 'Se déconnecter');
+    await page.getByText(question).waitFor();
+    await tap(page, 'Annuler');
+    await page.getByText(question).waitFor({ state: 'hidden' });
+    await tap(page.getByTestId('profile-screen'), 'Se déconnecter');
+    await page.getByText(question).waitFor();
+    await tap(page, 'Confirmer');
+    await page.getByText(LOGIN_TEXT).waitFor();
+
+    await context.setOffline(false);
+    const admin = demoAccount('admin');
+    await signIn(page, admin.email, admin.password);
+    const list = await openPendingList(page);
+    await list.getByText('Aucun scan en attente.').waitFor();
+    assert.equal(await list.getByTestId('sent-row').count(), 0);
+    assert.equal(presences(registered), 0);
   });
 });
