@@ -120,9 +120,9 @@ export class CheckQueue {
 
   /**
    * Keeps a check that got no answer (once: the same check already waiting stays the one
-   * kept); resolves true once it is stored, false when it could
-   * not be (no account signed in, or the container did not open): the scan is then lost
-   * and the screen must not say otherwise.
+   * kept); resolves true once it is stored, false when it could not be (no account signed
+   * in, or the container did not open): the scan is then lost and the screen must not say
+   * otherwise.
    */
   async keep(kind: CheckKind, target: string, code: string): Promise<boolean> {
     const account = this.deps.account();
