@@ -1,8 +1,9 @@
 // The rules the demo backend takes (started with --enable-faults); see backend/README.md.
 import type { FaultRule } from '../../backend/src/http/faults';
+import type { Outage } from '../../backend/src/http/outage';
 import { API_URL } from './browser';
 
-export type { FaultRule };
+export type { FaultRule, Outage };
 
 async function call(method: 'POST' | 'DELETE', body?: FaultRule): Promise<void> {
   const res = await fetch(`${API_URL}/__faults`, {
@@ -21,4 +22,23 @@ export function injectFault(rule: FaultRule): Promise<void> {
 /** Removes every fault rule; held (hanging) requests stay held until their time limit. */
 export function clearFaults(): Promise<void> {
   return call('DELETE');
+}
+
+/**
+ * Makes the whole backend unreachable for `outage.ms`: "drop" loses every connection until
+ * then or `endOutage`; "refuse" stops listening and comes back by itself.
+ */
+export async function startOutage(outage: Outage): Promise<void> {
+  const res = await fetch(`${API_URL}/__faults/outage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(outage),
+  });
+  if (!res.ok) throw new Error(`POST /__faults/outage answered ${res.status}: ${await res.text()}`);
+}
+
+/** Ends a "drop" outage before its time. */
+export async function endOutage(): Promise<void> {
+  const res = await fetch(`${API_URL}/__faults/outage`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`DELETE /__faults/outage answered ${res.status}`);
 }

@@ -8,7 +8,11 @@ import * as accounts from './accounts';
 import type { AccountContext } from './accounts';
 import * as loads from './loads';
 import type { LoadContext } from './loads';
-import { runCheck, type CheckOutcome } from './checks';
+import { runCheck, type CheckContext, type CheckOutcome } from './checks';
+import { CheckQueue } from './checkQueue';
+import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
+import { openCheckQueueStore } from './checkQueueStore';
+import { onNetworkBack } from './networkWatch';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
@@ -20,7 +24,24 @@ export interface ApiControllerDeps {
   storage?: LocalStorageService;
   box?: KeyValueStore;
   logger?: Logger;
+  /** Opens the container of the scans waiting to be sent. */
+  openCheckQueue?: () => Promise<KeyValueStore>;
+  /** Calls back each time the network returns; gives the function that stops listening. */
+  watchNetwork?: (back: () => void) => () => void;
 }
+
+// The queue's container is opened once per run: every controller shares it.
+let queueStore: Promise<KeyValueStore> | undefined;
+function sharedQueueStore(): Promise<KeyValueStore> {
+  queueStore ??= openCheckQueueStore().catch((error: unknown) => {
+    queueStore = undefined;
+    throw error;
+  });
+  return queueStore;
+}
+
+// What a queued scan's sender reads when the session guard has ended the session.
+const TOKEN_REFUSED: ApiResponse = { statusCode: 401, body: '' };
 
 /**
  * The app's one controller: the observable state shown by the screens, and every
@@ -38,8 +59,13 @@ export class ApiController {
   events: EventModel[] = [];
   dashboard: DashboardModel | undefined = undefined;
 
+  /** The checks that got no answer, waiting on the device to be sent. */
+  readonly checkQueue: CheckQueue;
+
   /** What the operation modules are given of this controller. */
-  private readonly ctx: AccountContext & LoadContext;
+  private readonly ctx: AccountContext & LoadContext & CheckContext;
+  private readonly watchNetwork: (back: () => void) => () => void;
+  private stopWatching: (() => void) | undefined;
 
   constructor(deps: ApiControllerDeps = {}) {
     this.box = deps.box ?? defaultStore();
@@ -55,7 +81,18 @@ export class ApiController {
       setEvents: (events) => this.setEvents(events),
       setDashboard: (dashboard) => this.setDashboard(dashboard),
       authorised: (send) => this.authorised(send),
+      keepScan: (kind, id, code) => this.checkQueue.keep(kind, id, code),
     };
+    this.watchNetwork = deps.watchNetwork ?? onNetworkBack;
+    this.checkQueue = new CheckQueue({
+      open: deps.openCheckQueue ?? sharedQueueStore,
+      send: async (scan) =>
+        (await this.authorised((token) =>
+          this.provider.sendScannedCode(scan.kind, scan.target, scan.code, token),
+        )) ?? TOKEN_REFUSED,
+      account: () => this.account(),
+      logger: this.logger,
+    });
     makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
       isLoading: observable,
       user: observableRef,
@@ -71,6 +108,23 @@ export class ApiController {
   /** Start hook run by the container once this instance is registered. */
   onStart(): void {
     void this.loadData();
+    // The scans kept by an earlier run go now, and again each time the network returns.
+    this.stopWatching = this.watchNetwork(() => void this.checkQueue.flush());
+    void this.checkQueue.start();
+  }
+
+  /** Close hook run by the container when this instance is dropped. */
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.checkQueue.stop();
+  }
+
+  /** The signed-in account's id; a queued scan belongs to it. */
+  private account(): string | undefined {
+    if (this.token === undefined) return undefined;
+    const id = this.storage.readUser()?.id;
+    return id === undefined ? undefined : String(id);
   }
 
   /** The stored bearer token, read at the moment a request needs it. */
@@ -112,16 +166,46 @@ export class ApiController {
     this.dashboard = dashboard;
   }
 
-  login(email: string, password: string): Promise<void> {
-    return accounts.login(this.ctx, email, password);
+  async login(email: string, password: string): Promise<void> {
+    await accounts.login(this.ctx, email, password);
+    // The scans this account kept before its session ended go once it is back.
+    void this.checkQueue.flush();
   }
 
   register(map: Record<string, string>): Promise<void> {
     return accounts.register(this.ctx, map);
   }
 
-  logout(): Promise<void> {
-    return accounts.logout(this.ctx);
+  /**
+   * Signs out. The account's waiting and sent scans are erased once the session is: the
+   * screen asks first when some still wait. A sign-out that failed erases nothing.
+   */
+  async logout(): Promise<void> {
+    const account = this.account();
+    await accounts.logout(this.ctx);
+    if (account === undefined || this.token !== undefined) return;
+    try {
+      await this.checkQueue.discard(account);
+    } catch (error) {
+      this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
+    }
+  }
+
+  /** The signed-in account's scans waiting to be sent, in the order they will go. */
+  get queuedScans(): QueuedScan[] {
+    const account = this.account();
+    return account === undefined ? [] : sendOrder(this.checkQueue.queue, account);
+  }
+
+  /** The signed-in account's scans sent lately, the last sent first. */
+  get sentScans(): SentScan[] {
+    const account = this.account();
+    return this.checkQueue.sent.filter((scan) => scan.account === account);
+  }
+
+  /** Sends the waiting scans now (the "Scans en attente" screen's retry). */
+  sendQueuedScans(): Promise<void> {
+    return this.checkQueue.flush();
   }
 
   fetchProfileData(): Promise<void> {
@@ -149,8 +233,11 @@ export class ApiController {
    * One check of a scanned code, the scanner's single entry: resolves to how the check
    * ended, for its feedback, and never rejects.
    */
-  handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
-    return runCheck(this.ctx, kind, id, code);
+  async handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
+    const outcome = await runCheck(this.ctx, kind, id, code);
+    // An answer came: the backend is reachable again, so what waits can go.
+    if (outcome !== 'queued' && this.checkQueue.queue.length > 0) void this.checkQueue.flush();
+    return outcome;
   }
 
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {

@@ -108,6 +108,10 @@ const PAGES: { readonly [P in RoutePath]: Page<P> } = {
     screen: fromLater('SessionDetailScreen'),
     transition: 'platformDefault',
   },
+  '/scans-en-attente': {
+    screen: fromLater('PendingScansScreen'),
+    transition: 'slideFromRight',
+  },
 };
 
 let routes: RouteEntry[] | undefined;

@@ -21,4 +21,5 @@ export { OtpVerificationScreen } from '../screens/account/OtpVerificationScreen'
 export { RegisterScreen } from '../screens/account/RegisterScreen';
 export { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 export { ScannerScreen } from '../screens/scanning/ScannerScreen';
+export { PendingScansScreen } from '../screens/scanning/PendingScansScreen';
 export { PdfViewScreen } from '../screens/documents/PdfViewScreen';

@@ -24,8 +24,11 @@ export type ScanSuccessArgs = {
   deja_enregistre?: boolean;
 };
 
-/** Arguments of "/scan-error" and "/error-scan-resto". */
-export type ScanErrorArgs = { message?: unknown };
+/**
+ * Arguments of "/scan-error" and "/error-scan-resto"; "queued" is true when the scan was
+ * kept on the device to be sent once the network is back.
+ */
+export type ScanErrorArgs = { message?: unknown; queued?: boolean };
 
 /** "isForDashboard" as the programme routes receive it: absent or null reads false. */
 export type DashboardFlag = { isForDashboard?: boolean | null };

@@ -66,6 +66,7 @@ export const ROUTES = {
   '/pass-detail': takes<{ pass: EventTypeParticipantModel; eventName?: string } | undefined>(),
   '/stand-detail': takes<{ stand: EventStandModel } | undefined>(),
   '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | undefined>(),
+  '/scans-en-attente': takes(),
 } as const;
 
 export type RoutePath = keyof typeof ROUTES;

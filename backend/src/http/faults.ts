@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { isJsonObject } from '../json';
+import { installOutage } from './outage';
 
 /**
  * Test-only fault injection. POST /__faults with
@@ -9,7 +10,7 @@ import { isJsonObject } from '../json';
  * then either never answer (hang), lose their connection (drop), or answer `status`/`body`
  * (a text body is sent as is, anything else as JSON) in place of the real route.
  * "route" is the method and either the route pattern ("GET /api/presences/:code/:eventId")
- * or the exact path. DELETE /__faults removes every rule.
+ * or the exact path. DELETE /__faults removes every rule and ends an outage (outage.ts).
  */
 export interface FaultRule {
   route: string;
@@ -50,6 +51,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function installFaults(app: FastifyInstance): void {
   const rules: FaultRule[] = [];
   const held = new Set<Socket>();
+  // Before the rules' hook: an unreachable backend matches no route.
+  const endOutage = installOutage(app);
 
   app.post('/__faults', async (request, reply) => {
     const rule = parseFaultRule(request.body);
@@ -60,6 +63,7 @@ export function installFaults(app: FastifyInstance): void {
   app.get('/__faults', async () => ({ faults: rules }));
   app.delete('/__faults', async () => {
     rules.length = 0;
+    endOutage();
     return { message: 'Pannes supprimées.', faults: [] };
   });
 

@@ -24,8 +24,22 @@ export function controllerWith({ token, user }: { token?: string; user?: object 
   if (token !== undefined) storage.saveToken(token);
   const provider = fakeProvider();
   const logger = silentLogger();
-  const controller = new ApiController({ provider, storage, box, logger });
-  return { box, storage, provider, logger, controller };
+  const queueBox = new MemoryStore();
+  const networkBack: (() => void)[] = [];
+  const controller = new ApiController({
+    provider,
+    storage,
+    box,
+    logger,
+    openCheckQueue: () => Promise.resolve(queueBox),
+    watchNetwork: (back) => {
+      networkBack.push(back);
+      return () => networkBack.splice(networkBack.indexOf(back), 1);
+    },
+  });
+  /** Tells the controller that the network is back. */
+  const networkReturns = () => networkBack.forEach((back) => back());
+  return { box, storage, provider, logger, controller, queueBox, networkReturns };
 }
 
 /**

@@ -103,6 +103,21 @@ describe('ProfileScreen', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  it('says how many waiting scans a sign-out would erase, and erases nothing on "Annuler"', async () => {
+    const { controller, logout } = await openProfile();
+    const scan = { kind: 'presence', target: '3', scannedAt: 0, account: '1' } as const;
+    jest
+      .spyOn(controller, 'queuedScans', 'get')
+      .mockReturnValue(['a', 'b', 'c'].map((id) => ({ ...scan, id, code: `${id}@x.bf` })));
+    fireEvent.press(screen.getByText('Paramètres'));
+    fireEvent.press(screen.getByText('Se déconnecter'));
+    const question =
+      '3 scans non envoyés seront perdus. Souhaitez-vous vraiment vous déconnecter ?';
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByText('Annuler'));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it('signs out once for a double tap, and again after a sign-out that failed', async () => {
     const { logout } = await openProfile();
     const first = deferred<void>();

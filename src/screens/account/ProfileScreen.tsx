@@ -12,6 +12,7 @@ import { h, r, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { AppDialog } from '../../ui/AppDialog';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
+import { logoutLossText } from '../scanning/pendingScansRules';
 import { profilePicture } from './accountImages';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -30,6 +31,12 @@ async function readStoredProfile(controller: ApiController): Promise<void> {
   } catch {
     // nothing more to do here
   }
+}
+
+/** The sign-out question; it says first what waiting scans the sign-out would erase. */
+function logoutQuestion(queued: number): string {
+  const question = 'Souhaitez-vous vraiment vous déconnecter ?';
+  return queued > 0 ? `${logoutLossText(queued)} ${question}` : question;
 }
 
 /** The signed-in user's identity and account actions, read from the stored record. */
@@ -127,7 +134,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         testID="logout-dialog"
         visible={confirmingLogout}
         title={AppTexts.logoutTitle}
-        content="Souhaitez-vous vraiment vous déconnecter ?"
+        content={logoutQuestion(controller.queuedScans.length)}
         onDismiss={() => setConfirmingLogout(false)}
         actions={
           <>

@@ -6,6 +6,7 @@ import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
+import { PENDING_TEXTS } from './pendingScansRules';
 import { SCAN_TEXTS, messageText } from './scanRules';
 
 type Props = StackScreenProps<RootParamList, '/scan-error' | '/error-scan-resto'>;
@@ -25,6 +26,11 @@ export function ScanErrorScreen({ route }: Props) {
         <Text style={styles.message}>
           {messageText(route.params?.message, SCAN_TEXTS.errorDefault)}
         </Text>
+        {route.params?.queued === true ? (
+          <Text testID="scan-kept" style={styles.kept}>
+            {PENDING_TEXTS.keptLine}
+          </Text>
+        ) : null}
         <CustomElevatedButonWithIcons
           color={AppColors.red}
           text="Revenir au scan"
@@ -47,4 +53,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: { fontSize: sp(16), color: AppColors.grey, textAlign: 'center' },
+  kept: { fontSize: sp(15), fontWeight: '600', color: AppColors.primary, textAlign: 'center' },
 });

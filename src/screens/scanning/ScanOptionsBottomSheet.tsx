@@ -17,12 +17,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { ApiController } from '../../api/ApiController';
 import { useController } from '../../api/useController';
 import type { CheckKind } from '../../core/checkKind';
 import { AppNav } from '../../core/AppNav';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
+import { PENDING_TEXTS, pendingCountText } from './pendingScansRules';
 import { eventName, eventScanArgs } from './scanOptionsRules';
 
 export interface ScanOptionsSheetHandle {
@@ -123,8 +126,27 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
             />
           </View>
         </View>
+        <PendingLink controller={controller} />
       </Animated.View>
     </View>
+  );
+});
+
+/** Opens the list of waiting and sent scans; says how many wait. */
+const PendingLink = observer(function PendingLink({ controller }: { controller: ApiController }) {
+  const pending = controller.queuedScans.length;
+  return (
+    <Pressable
+      testID="pending-scans-link"
+      accessibilityRole="button"
+      onPress={() => AppNav.push('/scans-en-attente')}
+      style={styles.pending}
+    >
+      <Text style={styles.pendingText}>
+        {PENDING_TEXTS.title}
+        {pending > 0 ? ` · ${pendingCountText(pending)}` : ''}
+      </Text>
+    </Pressable>
   );
 });
 
@@ -160,4 +182,6 @@ const styles = StyleSheet.create({
   text: { fontSize: sp(14), color: AppColors.grey, textAlign: 'center', marginVertical: h(16) },
   row: { flexDirection: 'row', gap: w(16) },
   cell: { flex: 1 },
+  pending: { alignSelf: 'center', marginTop: h(16), padding: w(8) },
+  pendingText: { fontSize: sp(14), fontWeight: '600', color: AppColors.primary },
 });

@@ -77,6 +77,20 @@ describe('ScanErrorScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('says a kept scan will be sent, and only for a kept scan', async () => {
+    const kept = 'Pas de réseau : ce scan est gardé et sera envoyé automatiquement.';
+    const message = 'Erreur réseau ou serveur';
+    await renderScreen({ path: '/scan-error', component: ScanErrorScreen, params: { message } });
+    expect(screen.queryByText(kept)).toBeNull();
+    await renderScreen({
+      path: '/scan-error',
+      component: ScanErrorScreen,
+      params: { message, queued: true },
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(kept)).toBeTruthy();
+  });
+
   it('"Revenir au scan" goes back one screen', async () => {
     const back = jest.spyOn(AppNav, 'back');
     await renderScreen({ path: '/scan-error', component: ScanErrorScreen });

@@ -15,6 +15,7 @@ import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { playFeedback } from './feedback';
+import { pendingCountText } from './pendingScansRules';
 import {
   SCAN_TEXTS,
   codeText,
@@ -186,6 +187,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
       ) : null}
       <View style={styles.body}>
         <Text style={styles.instruction}>{instruction}</Text>
+        <PendingCount count={controller.queuedScans.length} />
         <ScanWindow>
           <Suspense fallback={<CameraWaiting />}>
             <ScannerCamera
@@ -222,8 +224,34 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
   );
 });
 
+/** "N scans en attente" while the queue is not empty; opens the list of waiting scans. */
+function PendingCount({ count }: { count: number }) {
+  if (count === 0) return null;
+  const text = pendingCountText(count);
+  return (
+    <Pressable
+      testID="scanner-pending"
+      accessibilityRole="button"
+      accessibilityLabel={`${text} : voir la liste`}
+      onPress={() => AppNav.push('/scans-en-attente')}
+      style={styles.pending}
+    >
+      <Text style={styles.pendingText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  pending: {
+    backgroundColor: AppColors.orangeTint10,
+    borderColor: AppColors.orangeOutline,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: w(14),
+    paddingVertical: h(6),
+  },
+  pendingText: { fontSize: sp(14), fontWeight: '600', color: AppColors.darkOrange },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: w(16), paddingTop: h(24), gap: h(24) },
   // Under the top bar, on its navy: what is being checked.
   subject: {

@@ -1,0 +1,19 @@
+import { getRandomBytes } from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+import { createMMKV } from 'react-native-mmkv';
+import type { KeyValueStore } from './storage/KeyValueStore';
+import { openMmkvStore } from './storage/openMmkvStore';
+import { STORE_ID } from './storage/storeConfig';
+
+/**
+ * Opens the container of the scans waiting to be sent: an MMKV file of its own, encrypted
+ * with the session container's key, so that a session erased at a refused token leaves
+ * the queue in place for the next sign-in.
+ */
+export function openCheckQueueStore(): Promise<KeyValueStore> {
+  return openMmkvStore({
+    createMMKV: (config) => createMMKV({ ...config, id: `${STORE_ID}-scans` }),
+    secureStore: SecureStore,
+    randomBytes: getRandomBytes,
+  });
+}

@@ -1,0 +1,37 @@
+import { EncryptedWebStore } from './storage/EncryptedWebStore';
+import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
+import type { KeyValueStore } from './storage/KeyValueStore';
+import { MemoryStore } from './storage/MemoryStore';
+import { STORE_ID } from './storage/storeConfig';
+import { CHECK_QUEUE_KEYS } from './checkQueueKeys';
+
+/**
+ * Opens the container of the scans waiting to be sent: localStorage, sealed with the same
+ * IndexedDB key as the session but under its own prefix, so that a session erased at a
+ * refused token leaves the queue in place for the next sign-in.
+ */
+export async function openCheckQueueStore(): Promise<KeyValueStore> {
+  const backing = siteStorage();
+  // Without localStorage nothing persists: the queue lives as long as the page.
+  if (!backing) return new MemoryStore();
+  const prefix = `${STORE_ID}-scans\\`;
+  const store = await EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
+    prefix,
+    // Sealed from the first version: one found in clear was written by someone else.
+    secretKeys: Object.values(CHECK_QUEUE_KEYS),
+  });
+  // Another tab's scans are read in before this tab writes the lists again over them.
+  globalThis.addEventListener?.('storage', (event) => {
+    if (event.key === null || event.key.startsWith(prefix)) void store.reread(event.key);
+  });
+  return store;
+}
+
+/** The origin's localStorage; undefined when site data is blocked (the getter then throws). */
+function siteStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}

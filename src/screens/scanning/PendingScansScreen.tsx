@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../api/useController';
+import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
+import { AppColors } from '../../theme/colors';
+import { h, r, sp, w } from '../../theme/scale';
+import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import {
+  PENDING_TEXTS,
+  kindText,
+  outcomeText,
+  pendingCountText,
+  scanTimeText,
+  waitingText,
+} from './pendingScansRules';
+
+/**
+ * The signed-in account's scans that got no answer and wait on the device, and those sent
+ * lately with the backend's decision; refusals stand out, so staff can find the person.
+ */
+export const PendingScansScreen = observer(function PendingScansScreen() {
+  const controller = useController();
+  const waiting = controller.queuedScans;
+  const sent = controller.sentScans;
+  const now = Date.now();
+  return (
+    <View testID="pending-scans-screen" style={styles.page}>
+      <ScreenTopBar title={PENDING_TEXTS.title} variant="detail" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="pending-count" accessibilityRole="header" style={styles.count}>
+          {waiting.length > 0 ? pendingCountText(waiting.length) : PENDING_TEXTS.none}
+        </Text>
+        {waiting.length > 0 ? (
+          <CustomElevatedButonWithIcons
+            testID="send-pending-button"
+            color={AppColors.primary}
+            text={controller.checkQueue.sending ? PENDING_TEXTS.sending : PENDING_TEXTS.sendNow}
+            icon="cloud-upload"
+            loading={controller.checkQueue.sending}
+            onPressed={() => void controller.sendQueuedScans()}
+          />
+        ) : null}
+        {waiting.length > 0 ? (
+          <Text style={styles.header}>{PENDING_TEXTS.waitingHeader}</Text>
+        ) : null}
+        {waiting.map((scan) => (
+          <WaitingRow key={scan.id} scan={scan} now={now} />
+        ))}
+        {sent.length > 0 ? <Text style={styles.header}>{PENDING_TEXTS.sentHeader}</Text> : null}
+        {sent.map((scan) => (
+          <SentRow key={scan.id} scan={scan} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function WaitingRow({ scan, now }: { scan: QueuedScan; now: number }) {
+  const state = waitingText(scan, now);
+  const late = state !== PENDING_TEXTS.waiting;
+  return (
+    <View testID="pending-row" accessible style={styles.row}>
+      <Text style={styles.time}>
+        {scanTimeText(scan.scannedAt)} · {kindText(scan.kind)}
+      </Text>
+      <Text style={styles.who}>{scan.code}</Text>
+      <Text style={[styles.state, late && styles.late]}>{state}</Text>
+    </View>
+  );
+}
+
+function SentRow({ scan }: { scan: SentScan }) {
+  const refused = scan.outcome === 'refused';
+  return (
+    <View
+      testID={refused ? 'sent-row-refused' : 'sent-row'}
+      accessible
+      style={[styles.row, refused && styles.refusedRow]}
+    >
+      <Text style={styles.time}>
+        {scanTimeText(scan.scannedAt)} · {kindText(scan.kind)}
+      </Text>
+      <Text style={styles.who}>{scan.name ?? scan.code}</Text>
+      {scan.name !== undefined ? <Text style={styles.time}>{scan.code}</Text> : null}
+      <Text style={[styles.state, refused ? styles.refused : styles.done]}>
+        {outcomeText(scan)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: w(16), gap: h(10) },
+  count: { fontSize: sp(18), fontWeight: '700', color: AppColors.nearBlack },
+  header: { fontSize: sp(15), fontWeight: '600', color: AppColors.darkGrey, marginTop: h(8) },
+  row: {
+    backgroundColor: AppColors.white,
+    borderRadius: r(10),
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: w(12),
+    gap: h(2),
+  },
+  refusedRow: { borderColor: AppColors.red, borderLeftWidth: 4 },
+  time: { fontSize: sp(12), color: AppColors.grey },
+  who: { fontSize: sp(15), fontWeight: '600', color: AppColors.nearBlack },
+  state: { fontSize: sp(13), color: AppColors.grey },
+  late: { color: AppColors.darkOrange, fontWeight: '600' },
+  done: { color: AppColors.green },
+  refused: { color: AppColors.red, fontWeight: '600' },
+});
