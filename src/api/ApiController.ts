@@ -6,13 +6,18 @@ import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import * as accounts from './accounts';
 import type { AccountContext } from './accounts';
+import type { KeptKind } from './keptAnswers';
 import * as loads from './loads';
-import type { LoadContext } from './loads';
+import type { LoadContext, LoadOptions } from './loads';
+import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
+import { Reconnection } from './reconnection';
 import { runCheck, type CheckOutcome } from './checks';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
+import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
+import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
 
 export interface ApiControllerDeps {
@@ -20,6 +25,8 @@ export interface ApiControllerDeps {
   storage?: LocalStorageService;
   box?: KeyValueStore;
   logger?: Logger;
+  /** Where the last good answers are kept; the device's sealed store by default. */
+  kept?: () => Promise<SealedBlobStore>;
 }
 
 /**
@@ -37,6 +44,14 @@ export class ApiController {
   user: UserModel | undefined = undefined;
   events: EventModel[] = [];
   dashboard: DashboardModel | undefined = undefined;
+  /** Per load: when the answer on screen arrived, whether it was kept, why the last load failed. */
+  loadStatus: Readonly<Record<KeptKind, LoadStatus>> = {
+    home: NOTHING_SHOWN,
+    dashboard: NOTHING_SHOWN,
+  };
+
+  /** Retries failed loads when the network returns, and with backoff meanwhile. */
+  private readonly reconnection: Reconnection;
 
   /** What the operation modules are given of this controller. */
   private readonly ctx: AccountContext & LoadContext;
@@ -55,22 +70,43 @@ export class ApiController {
       setEvents: (events) => this.setEvents(events),
       setDashboard: (dashboard) => this.setDashboard(dashboard),
       authorised: (send) => this.authorised(send),
+      keptStore: deps.kept ?? keptStore,
+      loadStatus: (kind) => this.loadStatus[kind],
+      setLoadStatus: (kind, status) => this.setLoadStatus(kind, status),
     };
-    makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
+    this.reconnection = new Reconnection({
+      refresh: (kind) =>
+        kind === 'home'
+          ? this.fetchHomeData({ quiet: true })
+          : this.fetchDashboardData({ quiet: true }),
+      failed: (kind) => this.loadStatus[kind].failure !== undefined && this.token !== undefined,
+    });
+    makeObservable<
+      ApiController,
+      'setLoading' | 'setUser' | 'setEvents' | 'setDashboard' | 'setLoadStatus'
+    >(this, {
       isLoading: observable,
       user: observableRef,
       events: observableRef,
       dashboard: observableRef,
+      loadStatus: observableRef,
       setLoading: action,
       setUser: action,
       setEvents: action,
       setDashboard: action,
+      setLoadStatus: action,
     });
   }
 
   /** Start hook run by the container once this instance is registered. */
   onStart(): void {
+    this.reconnection.start();
     void this.loadData();
+  }
+
+  /** Stops the automatic retries (the controller is dropped). */
+  onClose(): void {
+    this.reconnection.stop();
   }
 
   /** The stored bearer token, read at the moment a request needs it. */
@@ -112,6 +148,11 @@ export class ApiController {
     this.dashboard = dashboard;
   }
 
+  private setLoadStatus(kind: KeptKind, status: LoadStatus): void {
+    this.loadStatus = { ...this.loadStatus, [kind]: status };
+    this.reconnection.settled(kind, status.failure !== undefined);
+  }
+
   login(email: string, password: string): Promise<void> {
     return accounts.login(this.ctx, email, password);
   }
@@ -137,12 +178,12 @@ export class ApiController {
     return loads.loadData(this);
   }
 
-  fetchHomeData(): Promise<void> {
-    return loads.fetchHomeData(this.ctx);
+  fetchHomeData(options?: LoadOptions): Promise<void> {
+    return loads.fetchHomeData(this.ctx, options);
   }
 
-  fetchDashboardData(): Promise<void> {
-    return loads.fetchDashboardData(this.ctx);
+  fetchDashboardData(options?: LoadOptions): Promise<void> {
+    return loads.fetchDashboardData(this.ctx, options);
   }
 
   /**

@@ -6,6 +6,7 @@ import { UserModel } from '../../models';
 import { ApiController } from '../ApiController';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { MemoryStore } from '../storage/MemoryStore';
+import { MemoryBlobStore } from '../storage/SealedBlobStore';
 import { fakeProvider } from './fakes';
 
 /** A log writer whose levels are jest mocks, so a test can read what was logged. */
@@ -17,15 +18,25 @@ export const silentLogger = (): Logger => ({
 });
 
 /** A controller on a memory store and a fake provider, holding the session given. */
-export function controllerWith({ token, user }: { token?: string; user?: object } = {}) {
+export function controllerWith({
+  token,
+  user,
+  kept = new MemoryBlobStore(),
+}: { token?: string; user?: object; kept?: MemoryBlobStore } = {}) {
   const box = new MemoryStore();
   const storage = new LocalStorageService(box);
   if (user) storage.saveUser(UserModel.fromJson(user));
   if (token !== undefined) storage.saveToken(token);
   const provider = fakeProvider();
   const logger = silentLogger();
-  const controller = new ApiController({ provider, storage, box, logger });
-  return { box, storage, provider, logger, controller };
+  const controller = new ApiController({
+    provider,
+    storage,
+    box,
+    logger,
+    kept: () => Promise.resolve(kept),
+  });
+  return { box, storage, provider, logger, controller, kept };
 }
 
 /**
