@@ -3,6 +3,9 @@ import { UserModel } from '../models';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
+import { installKeptStore } from './storage/keptStore';
+import { MemoryBlobStore } from './storage/SealedBlobStore';
+import { keepAnswer } from './keptAnswers';
 import { ApiProvider } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 import { sessionEnded } from './sessionGuard';
@@ -59,6 +62,18 @@ describe('a session the backend no longer accepts', () => {
     expect(storage.readToken()).toBeUndefined();
     expect(storage.readUser()).toBeUndefined();
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('takes the answers kept for it along', async () => {
+    const kept = new MemoryBlobStore();
+    installKeptStore(kept);
+    await keepAnswer(kept, 'home', '7', { at: 1, body: '{"evenements":[]}' });
+    const { controller, provider } = setup({ token: 'dead', user: userJson, kept });
+    provider.fetchHomeData.mockImplementation(refused);
+    await controller.fetchHomeData();
+    await sessionEnded();
+    expect(await kept.names()).toEqual([]);
+    installKeptStore(undefined);
   });
 
   it('still leads to the login when the dead session cannot be erased', async () => {
