@@ -1,4 +1,5 @@
 import {
+  HOME_NOT_LOADED,
   failureOf,
   failureReason,
   offlineStripText,
@@ -40,7 +41,7 @@ describe('what a screen shows around its load', () => {
     ],
   ])('%s', (_, status, strip, reason, ring) => {
     expect(offlineStripText(status)).toBe(strip);
-    expect(failureReason(status, 'les événements')).toBe(reason);
+    expect(failureReason(status, HOME_NOT_LOADED)).toBe(reason);
     expect(ringWhileLoading(status)).toBe(ring);
   });
 

@@ -25,6 +25,9 @@ export function failureOf(response: ApiResponse | undefined, online: boolean): L
   return response === undefined && !online ? 'offline' : 'server';
 }
 
+export const HOME_NOT_LOADED = "les événements n'ont pas pu être chargés.";
+export const DASHBOARD_NOT_LOADED = "le tableau de bord n'a pas pu être chargé.";
+
 const FAILURE_TITLES: Record<LoadFailure, string> = {
   offline: 'Hors ligne',
   server: 'Serveur indisponible',
@@ -37,10 +40,13 @@ export function offlineStripText(status: LoadStatus): string | undefined {
   return `${FAILURE_TITLES[status.failure]} — données du ${when}`;
 }
 
-/** The reason shown in place of the data when a load failed with nothing to show. */
-export function failureReason(status: LoadStatus, what: string): string | undefined {
+/**
+ * The reason shown in place of the data when a load failed with nothing to show;
+ * `notLoaded` says what is missing, e.g. "les événements n'ont pas pu être chargés.".
+ */
+export function failureReason(status: LoadStatus, notLoaded: string): string | undefined {
   if (!status.failure || status.answeredAt !== undefined) return undefined;
-  return `${FAILURE_TITLES[status.failure]} : ${what} n'ont pas pu être chargés.`;
+  return `${FAILURE_TITLES[status.failure]} : ${notLoaded}`;
 }
 
 /**
