@@ -39,9 +39,3 @@ export async function readKeptAnswer(
   if (cut < 0 || !Number.isFinite(at)) return undefined;
   return { at, body: text.slice(cut + 1) };
 }
-
-/** Erases every kept answer, of every account. */
-export async function eraseKeptAnswers(store: SealedBlobStore): Promise<void> {
-  const names = await store.names();
-  for (const name of names) if (name.startsWith('answer.')) await store.remove(name);
-}
