@@ -124,9 +124,13 @@ describe('the last good answers kept on the device', () => {
     const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
     const fresh = deferred<ReturnType<typeof answer>>();
     provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
-    const loading = controller.fetchHomeData();
+    provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
+    const reads = jest.spyOn(store, 'read');
+    // The start-up's load and the home screen's own overlap: the kept answer is read once.
+    const loading = Promise.all([controller.fetchHomeData(), controller.fetchHomeData()]);
     await new Promise((r) => setTimeout(r, 0));
     expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(controller.loadStatus.home).toEqual({ answeredAt: 1_000, fromKept: true });
     fresh.resolve(home('Frais'));
     await loading;

@@ -1,7 +1,7 @@
 import { DashboardModel, EventModel } from '../models';
 import { isJsonObject, preview } from './answers';
 import type { ApiResponse } from './ApiProvider';
-import { takeEarlyLoad } from './earlyLoads';
+import { takeEarlyKept, takeEarlyLoad } from './earlyLoads';
 import { keepAnswer, readKeptAnswer, type KeptKind } from './keptAnswers';
 import { failureOf, type LoadStatus } from './loadStatus';
 import { isOnline } from './network';
@@ -108,7 +108,7 @@ async function load<T>(
   // Nothing on screen yet: the kept answer shows while the request runs.
   const kept =
     userId !== undefined && ctx.loadStatus(kind).answeredAt === undefined
-      ? showKept(ctx, kind, reading, String(userId))
+      ? showKeptOnce(ctx, kind, reading, String(userId))
       : Promise.resolve();
   let response: ApiResponse | undefined;
   try {
@@ -147,6 +147,24 @@ async function failed(
   ctx.setLoadStatus(kind, { ...shown, failure: failureOf(response, isOnline()) });
 }
 
+// Per controller and load: the kept answer is read and decoded once, however many loads
+// overlap before the first answer (the start-up's and the home screen's own).
+const keptReads = new WeakMap<LoadContext, Map<string, Promise<void>>>();
+
+function showKeptOnce<T>(
+  ctx: LoadContext,
+  kind: KeptKind,
+  reading: Reading<T>,
+  userId: string,
+): Promise<void> {
+  let reads = keptReads.get(ctx);
+  if (!reads) keptReads.set(ctx, (reads = new Map()));
+  const key = `${kind}.${userId}`;
+  let read = reads.get(key);
+  if (!read) reads.set(key, (read = showKept(ctx, kind, reading, userId)));
+  return read;
+}
+
 /** Shows the answer kept for this account, unless a fresh one has arrived first. */
 async function showKept<T>(
   ctx: LoadContext,
@@ -155,7 +173,8 @@ async function showKept<T>(
   userId: string,
 ): Promise<void> {
   try {
-    const kept = await readKeptAnswer(await ctx.keptStore(), kind, userId);
+    const kept = await (takeEarlyKept(kind, userId) ??
+      ctx.keptStore().then((store) => readKeptAnswer(store, kind, userId)));
     if (!kept || ctx.loadStatus(kind).answeredAt !== undefined) return;
     const value = reading.decode(kept.body);
     reading.show(ctx, value);
