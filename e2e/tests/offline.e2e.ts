@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
 import { clearFaults, injectFault, type FaultRule } from '../support/faults';
+import { openActivity, openProgramme, openSession } from '../support/programme';
 import { LOGIN_TEXT, openProfileSetting, signIn, tap } from '../support/ui';
 
 // Seeded programme (backend/README.md): event 1 holds the session and activity below.
@@ -57,17 +58,6 @@ function webStorageDump(page: Page): Promise<{ text: string; keptNames: string[]
     }
     return { text: parts.join('\n'), keptNames };
   }, KEPT_DB);
-}
-
-async function openProgramme(page: Page): Promise<Locator> {
-  await page.getByTestId(`event-card-${SANTE}`).click();
-  const event = page.getByTestId('event-detail-screen').filter({ visible: true });
-  await event.getByLabel("Plus d'options").click();
-  await page.getByLabel('Voir les activités').filter({ visible: true }).click();
-  const programme = page.getByTestId('activity-list-screen');
-  await programme.getByText('Programme par salle').waitFor();
-  await settled(programme);
-  return programme;
 }
 
 /** The booklet of event 1 from its page; resolves with its address once its first page is drawn. */
@@ -188,16 +178,11 @@ describe('offline: what was seen stays readable', () => {
     await page.getByTestId('offline-strip').waitFor();
     assert.equal(await page.getByText(NO_EVENTS).count(), 0);
 
-    const programme = await openProgramme(page);
+    const programme = await openProgramme(page, SANTE);
     await programme.getByTestId('room-chip-Salle Kilimandjaro').click();
-    await programme.getByText(new RegExp(`^SESSION \\S+ : ${SESSION}$`)).click();
-    const session = page.getByTestId('session-detail-screen');
-    await session.getByText(SESSION, { exact: true }).waitFor();
-    await settled(session);
+    const session = await openSession(page, programme, SESSION);
     await session.getByText(/^Activités \(\d+\)$/).click();
-    await session.getByText(ACTIVITY, { exact: true }).filter({ visible: true }).click();
-    const activity = page.getByTestId('activity-detail-screen');
-    await activity.getByText(ACTIVITY, { exact: true }).waitFor();
+    await openActivity(page, session, ACTIVITY);
     await backHome(
       page,
       'activity-detail-screen',
