@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { UserModel } from '../models';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
@@ -98,6 +98,41 @@ describe('a session the backend no longer accepts', () => {
     await sessionEnded();
     expect(calls).toEqual([]);
     expect(storage.readToken()).toBe(storedAtAnswer);
+  });
+});
+
+describe('failed loads brought back', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('retries them quietly with backoff once started, and not after closing or signing out', async () => {
+    jest.useFakeTimers();
+    const { controller, provider, storage } = setup({ token: 't', user: userJson });
+    provider.fetchHomeData.mockRejectedValue(new TypeError('Failed to fetch'));
+    provider.fetchDashboardData.mockResolvedValue(answer(200, {}));
+    controller.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(1);
+
+    provider.fetchHomeData.mockResolvedValueOnce(answer(200, { evenements: [eventJson(1, 'A')] }));
+    const busy: boolean[] = [];
+    const stop = reaction(
+      () => controller.isLoading,
+      (v) => busy.push(v),
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    stop();
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(2);
+    expect(controller.events).toHaveLength(1);
+    // In the background: the screens never see the busy flag for it.
+    expect(busy).toEqual([]);
+    expect(provider.fetchDashboardData).toHaveBeenCalledTimes(1);
+
+    await controller.fetchHomeData();
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(3);
+    await storage.clearAll();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(3);
+    controller.onClose();
   });
 });
 
