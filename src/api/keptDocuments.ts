@@ -99,3 +99,11 @@ export function readKeptDocument(url: string, now = Date.now()): Promise<Uint8Ar
     return bytes;
   }).catch(() => undefined);
 }
+
+/** Whether a copy of this document is kept, without counting as an opening. */
+export function hasKeptDocument(url: string): Promise<boolean> {
+  return serial(async () => {
+    const entries = await readIndex(await keptStore());
+    return entries.some((e) => e.url === url);
+  }).catch(() => false);
+}

@@ -36,12 +36,13 @@ async function keepDownloaded(url: string, path: string): Promise<void> {
  * broken copy. A document once shown is kept (sealed, bounded) and shown from that copy
  * when it cannot be fetched.
  */
-export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
+export function PdfViewer({ url, fromKept, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [Pdf, setPdf] = useState<PdfComponent | null>(null);
   const [keptCopy, setKeptCopy] = useState<string | null>(null);
 
   useEffect(() => {
     let alive = true;
+    if (fromKept) failed(new Error('Showing the kept copy'));
     loadPdf().then(
       (component) => alive && setPdf(() => component),
       (error: unknown) => alive && onFailed(error),
@@ -61,7 +62,8 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
     });
   };
 
-  if (!Pdf) return <View style={styles.fill} />;
+  // Told to show the kept copy: nothing is fetched while it is read.
+  if (!Pdf || (fromKept && !keptCopy)) return <View style={styles.fill} />;
   return (
     <Pdf
       key={keptCopy ? 'kept' : 'network'}

@@ -26,7 +26,7 @@ function isCancelled(error: unknown): boolean {
  * is drawn, failed when the document cannot be fetched, parsed or drawn. A document once
  * shown is kept (sealed, bounded) and shown from that copy when it cannot be fetched.
  */
-export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
+export function PdfViewer({ url, fromKept, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
   // Each page's size at scale 1, read once per document.
@@ -49,6 +49,7 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
       };
       let loaded: PDFDocumentProxy;
       try {
+        if (fromKept) throw new Error('Showing the kept copy');
         loaded = await open({ url, withCredentials: false });
         // Kept for reading offline; pdf.js hands out a copy of the bytes it holds.
         void loaded.getData().then((bytes) => keepDocument(url, bytes));
@@ -68,7 +69,7 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
       alive = false;
       void destroy?.().catch(() => undefined);
     };
-  }, [url]);
+  }, [url, fromKept]);
 
   useEffect(() => {
     if (!doc) return;
