@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
 import { clearFaults, injectFault, type FaultRule } from '../support/faults';
+import { waitForKept, webStorageDump } from '../support/kept';
 import { openActivity, openProgramme, openSession } from '../support/programme';
 import { LOGIN_TEXT, openProfileSetting, signIn, tap } from '../support/ui';
 
@@ -12,53 +13,6 @@ const SANTE = 1;
 const SESSION = 'Épidémiologie et surveillance';
 const ACTIVITY = 'Surveillance communautaire du paludisme';
 const NO_EVENTS = 'Aucun événement disponible.';
-const KEPT_DB = 'novra-events-kept';
-
-/** Everything the origin holds in web storage, values as text (bytes decoded as UTF-8). */
-function webStorageDump(page: Page): Promise<{ text: string; keptNames: string[] }> {
-  return page.evaluate(async (keptDb) => {
-    const decode = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
-      if (value && typeof value === 'object') {
-        return Object.values(value as Record<string, unknown>)
-          .map(decode)
-          .join('|');
-      }
-      return String(value);
-    };
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    let keptNames: string[] = [];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(info.name as string);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const store = db.transaction(name).objectStore(name);
-        const [keys, values] = await Promise.all(
-          [store.getAllKeys(), store.getAll()].map(
-            (req) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                req.onsuccess = () => resolve(req.result as unknown[]);
-                req.onerror = () => reject(req.error);
-              }),
-          ),
-        );
-        if (info.name === keptDb) keptNames = keys.map(String);
-        parts.push(...keys.map(String), ...values.map(decode));
-      }
-      db.close();
-    }
-    return { text: parts.join('\n'), keptNames };
-  }, KEPT_DB);
-}
 
 /** The booklet of event 1 from its page; resolves with its address once its first page is drawn. */
 async function readBooklet(page: Page): Promise<Locator> {
@@ -99,8 +53,6 @@ describe('offline: what was seen stays readable', () => {
   before(async () => {
     browser = await launch();
     context = await phoneContext(browser);
-    // The test runner names the helpers of evaluated functions through __name: given here.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     page = await openApp(context);
     await signIn(page, email, password);
     const card = page.getByTestId(`event-card-${SANTE}`);
@@ -117,28 +69,7 @@ describe('offline: what was seen stays readable', () => {
     bookletPath = new URL((await booklet).url()).pathname;
     await backHome(page, 'pdf-view-screen', 'event-detail-screen');
     // The kept answers and the booklet are written in the background.
-    await page.waitForFunction(
-      async (db) => {
-        const open = indexedDB.open(db);
-        const names = await new Promise<string[]>((resolve) => {
-          open.onsuccess = () => {
-            const store = open.result.transaction('sealed').objectStore('sealed');
-            const keys = store.getAllKeys();
-            keys.onsuccess = () => resolve(keys.result.map(String));
-            keys.onerror = () => resolve([]);
-          };
-          open.onerror = () => resolve([]);
-        });
-        open.result?.close();
-        return (
-          names.some((n) => n.startsWith('answer.home.')) &&
-          names.some((n) => n.startsWith('answer.dashboard.')) &&
-          names.some((n) => n.startsWith('doc.'))
-        );
-      },
-      KEPT_DB,
-      { timeout: 15_000, polling: 200 },
-    );
+    await waitForKept(page, ['answer.home.', 'answer.dashboard.', 'doc.']);
   });
   afterEach(() => clearFaults());
   after(async () => {
