@@ -77,7 +77,7 @@ describe('offline: what was seen stays readable', () => {
     await browser.close();
   });
 
-  test('with the backend hanging, a reload shows the kept events before any answer', async () => {
+  test('with the backend hanging, a reload shows the kept events before any answer, the booklet its kept copy', async () => {
     await backendDown(bookletPath, { hang: true });
     const timedOut = page.waitForEvent('requestfailed', {
       predicate: (request) => request.url().includes('/api/indexs'),
@@ -100,6 +100,11 @@ describe('offline: what was seen stays readable', () => {
       /Serveur indisponible — données du \d\d\/\d\d à \d\d:\d\d/,
     );
     assert.equal(await page.getByText(NO_EVENTS).count(), 0);
+
+    // The booklet never arrives: at the time limit its kept copy is shown instead.
+    const viewer = await readBooklet(page);
+    assert.equal(await viewer.getByText('Erreur lors du chargement du PDF.').count(), 0);
+    await backHome(page, 'pdf-view-screen', 'event-detail-screen');
   });
 
   test('with every request answered 503, the programme, a session, an activity and the booklet read', async () => {
