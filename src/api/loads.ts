@@ -75,20 +75,16 @@ const DASHBOARD: Reading<DashboardModel> = {
  */
 export function fetchHomeData(ctx: LoadContext, options: LoadOptions = {}): Promise<void> {
   return whileLoading(ctx, options, () =>
-    load(ctx, 'home', HOME, (error) => {
-      if (error !== undefined) ctx.logger.error(`Erreur fetchHomeData: ${String(error)}`);
-    }),
+    load(ctx, 'home', HOME, (error) => ctx.logger.error(`Erreur fetchHomeData: ${String(error)}`)),
   );
 }
 
 /** Replaces `dashboard` with the user's dashboard; a failure keeps the last one. */
 export function fetchDashboardData(ctx: LoadContext, options: LoadOptions = {}): Promise<void> {
   return whileLoading(ctx, options, () =>
-    load(ctx, 'dashboard', DASHBOARD, (error) => {
-      if (error !== undefined) {
-        ctx.logger.error(`Erreur lors du chargement des données: ${String(error)}`);
-      }
-    }),
+    load(ctx, 'dashboard', DASHBOARD, (error) =>
+      ctx.logger.error(`Erreur lors du chargement des données: ${String(error)}`),
+    ),
   );
 }
 
