@@ -8,7 +8,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// The network's state comes from the native side; the library's own mock stands in.
+// The network's state comes from the native side; the library's mock says "connected".
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual<object>('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

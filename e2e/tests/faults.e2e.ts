@@ -8,6 +8,7 @@ import { demoAccount } from '../support/accounts';
 import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
 import { cameraContext, launchWithCamera, writeQrVideo } from '../support/camera';
 import { clearFaults, injectFault, type FaultRule } from '../support/faults';
+import { waitForKept } from '../support/kept';
 import { LOGIN_TEXT, field, signIn, tap } from '../support/ui';
 import {
   bannerMark,
@@ -135,10 +136,17 @@ const unexpectedLogin = sees.banner(
   'Erreur inattendue',
   'Impossible de se connecter. Veuillez réessayer.',
 );
-const noEvents: Outcome = {
-  sees: 'empty home « Aucun événement disponible. »',
-  check: (page) =>
-    page.getByTestId('home-screen').getByText('Aucun événement disponible.').waitFor(),
+const keptEvents: Outcome = {
+  sees: 'the events stay, under « Serveur indisponible — données du … »',
+  async check(page) {
+    const home = page.getByTestId('home-screen');
+    await home
+      .getByTestId('offline-strip')
+      .getByText(/^Serveur indisponible — données du /)
+      .waitFor();
+    await home.getByTestId('event-card-1').waitFor();
+    assert.equal(await home.getByText('Aucun événement disponible.').count(), 0);
+  },
 };
 const keptDashboard: Outcome = {
   sees: 'dashboard keeps its content',
@@ -152,10 +160,14 @@ const posterUnavailable: Outcome = {
   check: (page) =>
     page.getByTestId('event-card-1').getByTestId('event-poster-1-unavailable').waitFor(),
 };
-const pdfError: Outcome = {
-  sees: '« Erreur lors du chargement du PDF. » with « Réessayer »',
-  check: (page) =>
-    page.getByTestId('pdf-view-screen').getByText('Erreur lors du chargement du PDF.').waitFor(),
+const keptBooklet: Outcome = {
+  sees: 'the copy kept when it was last opened',
+  async check(page) {
+    const viewer = page.getByTestId('pdf-view-screen');
+    await viewer.getByTestId('pdf-page-1').waitFor();
+    await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached' });
+    assert.equal(await viewer.getByText('Erreur lors du chargement du PDF.').count(), 0);
+  },
 };
 const scanError = (message: string): Outcome => ({
   sees: `error screen « ${message} »`,
@@ -319,14 +331,14 @@ const homeRow: Row = {
   trigger: homeAgain,
   idle: homeIdle,
   cases: {
-    '500 JSON': noEvents,
-    '500 texte': noEvents,
-    '404': noEvents,
-    '200 non JSON': noEvents,
-    '200 mauvaise forme': noEvents,
-    'délai 5 s': noEvents,
-    'sans réponse': noEvents,
-    'connexion coupée': noEvents,
+    '500 JSON': keptEvents,
+    '500 texte': keptEvents,
+    '404': keptEvents,
+    '200 non JSON': keptEvents,
+    '200 mauvaise forme': keptEvents,
+    'délai 5 s': keptEvents,
+    'sans réponse': keptEvents,
+    'connexion coupée': keptEvents,
     '401': sees.sessionEnded(),
   },
   async reset(page, fault) {
@@ -483,14 +495,14 @@ const bookletRow: Row = {
     await page.getByTestId('pdf-loading').waitFor({ state: 'detached' });
   },
   cases: {
-    '500 JSON': pdfError,
-    '500 texte': pdfError,
-    '404': pdfError,
-    '200 non JSON': pdfError,
-    '200 mauvaise forme': pdfError,
-    'délai 5 s': pdfError,
-    'sans réponse': pdfError,
-    'connexion coupée': pdfError,
+    '500 JSON': keptBooklet,
+    '500 texte': keptBooklet,
+    '404': keptBooklet,
+    '200 non JSON': keptBooklet,
+    '200 mauvaise forme': keptBooklet,
+    'délai 5 s': keptBooklet,
+    'sans réponse': keptBooklet,
+    'connexion coupée': keptBooklet,
   },
   async healthy(page) {
     await this.trigger(page);
@@ -685,7 +697,12 @@ runRow(homeRow, async () => {
 runRow(posterRow, async () => undefined);
 runRow(dashboardRow, () => openDashboard(staffPage));
 runRow(profileRow, () => openProfileForm(staffPage));
-runRow(bookletRow, () => openBooklet(staffPage));
+// Opened once whole, so a copy is kept: every failure then shows that copy.
+runRow(bookletRow, async () => {
+  await openBooklet(staffPage);
+  await staffPage.getByTestId('pdf-view-screen').getByTestId('pdf-page-1').waitFor();
+  await waitForKept(staffPage, ['doc.']);
+});
 runRow(presenceRow, async () => {
   const video = path.join(videos, 'code.y4m');
   writeQrVideo(video, [{ text: SCANNED, seconds: 1 }]);

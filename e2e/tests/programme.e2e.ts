@@ -1,8 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { launch, openApp, phoneContext, settled } from '../support/browser';
+import { launch, openApp, phoneContext } from '../support/browser';
+import { openActivity, openProgramme, openSession } from '../support/programme';
 import { signIn } from '../support/ui';
 
 // Seeded programme (backend/README.md): event 1 has five rooms, one session without room,
@@ -30,33 +31,6 @@ async function signedIn(
   await signIn(page, email, password);
   await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: 15_000 });
   return { context, page };
-}
-
-async function openProgramme(page: Page, eventId: number): Promise<Locator> {
-  await page.getByTestId(`event-card-${eventId}`).click();
-  const event = page.getByTestId('event-detail-screen').filter({ visible: true });
-  await event.getByLabel("Plus d'options").click();
-  await page.getByLabel('Voir les activités').filter({ visible: true }).click();
-  const programme = page.getByTestId('activity-list-screen');
-  await programme.getByText('Programme par salle').waitFor();
-  await settled(programme);
-  return programme;
-}
-
-async function openSession(page: Page, programme: Locator, title: string): Promise<Locator> {
-  await programme.getByText(new RegExp(`^SESSION \\S+ : ${title}$`)).click();
-  const session = page.getByTestId('session-detail-screen');
-  await session.getByText(title, { exact: true }).waitFor();
-  await settled(session);
-  return session;
-}
-
-async function openActivity(page: Page, session: Locator, title: string): Promise<Locator> {
-  await session.getByText(title, { exact: true }).filter({ visible: true }).click();
-  const detail = page.getByTestId('activity-detail-screen');
-  await detail.getByText(title, { exact: true }).waitFor();
-  await settled(detail);
-  return detail;
 }
 
 type HomeAnswer = {

@@ -1,8 +1,11 @@
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import { UserModel } from '../models';
 import { ApiController } from './ApiController';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
+import { installKeptStore } from './storage/keptStore';
+import { MemoryBlobStore } from './storage/SealedBlobStore';
+import { keepAnswer } from './keptAnswers';
 import { ApiProvider } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 import { sessionEnded } from './sessionGuard';
@@ -61,6 +64,18 @@ describe('a session the backend no longer accepts', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('takes the answers kept for it along', async () => {
+    const kept = new MemoryBlobStore();
+    installKeptStore(kept);
+    await keepAnswer(kept, 'home', '7', { at: 1, body: '{"evenements":[]}' });
+    const { controller, provider } = setup({ token: 'dead', user: userJson, kept });
+    provider.fetchHomeData.mockImplementation(refused);
+    await controller.fetchHomeData();
+    await sessionEnded();
+    expect(await kept.names()).toEqual([]);
+    installKeptStore(undefined);
+  });
+
   it('still leads to the login when the dead session cannot be erased', async () => {
     const { controller, provider, storage } = setup({ token: 'dead' });
     jest.spyOn(storage, 'clearAll').mockRejectedValue(new Error('disk'));
@@ -83,6 +98,41 @@ describe('a session the backend no longer accepts', () => {
     await sessionEnded();
     expect(calls).toEqual([]);
     expect(storage.readToken()).toBe(storedAtAnswer);
+  });
+});
+
+describe('failed loads brought back', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('retries them quietly with backoff once started, and not after closing or signing out', async () => {
+    jest.useFakeTimers();
+    const { controller, provider, storage } = setup({ token: 't', user: userJson });
+    provider.fetchHomeData.mockRejectedValue(new TypeError('Failed to fetch'));
+    provider.fetchDashboardData.mockResolvedValue(answer(200, {}));
+    controller.onStart();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(1);
+
+    provider.fetchHomeData.mockResolvedValueOnce(answer(200, { evenements: [eventJson(1, 'A')] }));
+    const busy: boolean[] = [];
+    const stop = reaction(
+      () => controller.isLoading,
+      (v) => busy.push(v),
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    stop();
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(2);
+    expect(controller.events).toHaveLength(1);
+    // In the background: the screens never see the busy flag for it.
+    expect(busy).toEqual([]);
+    expect(provider.fetchDashboardData).toHaveBeenCalledTimes(1);
+
+    await controller.fetchHomeData();
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(3);
+    await storage.clearAll();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(provider.fetchHomeData).toHaveBeenCalledTimes(3);
+    controller.onClose();
   });
 });
 

@@ -6,17 +6,22 @@ import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import * as accounts from './accounts';
 import type { AccountContext } from './accounts';
+import type { KeptKind } from './keptAnswers';
 import * as loads from './loads';
-import type { LoadContext } from './loads';
+import type { LoadContext, LoadOptions } from './loads';
+import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
+import { Reconnection } from './reconnection';
 import { runCheck, type CheckContext, type CheckOutcome } from './checks';
 import { CheckQueue } from './checkQueue';
 import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
 import { openCheckQueueStore } from './checkQueueStore';
-import { onNetworkBack } from './networkWatch';
+import { onReconnect } from './network';
 import { endSessionIfRefused } from './sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
+import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
+import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
 
 export interface ApiControllerDeps {
@@ -28,6 +33,8 @@ export interface ApiControllerDeps {
   openCheckQueue?: () => Promise<KeyValueStore>;
   /** Calls back each time the network returns; gives the function that stops listening. */
   watchNetwork?: (back: () => void) => () => void;
+  /** Where the last good answers are kept; the device's sealed store by default. */
+  kept?: () => Promise<SealedBlobStore>;
 }
 
 // The queue's container is opened once per run: every controller shares it.
@@ -58,6 +65,14 @@ export class ApiController {
   user: UserModel | undefined = undefined;
   events: EventModel[] = [];
   dashboard: DashboardModel | undefined = undefined;
+  /** Per load: when the answer on screen arrived, whether it was kept, why the last load failed. */
+  loadStatus: Readonly<Record<KeptKind, LoadStatus>> = {
+    home: NOTHING_SHOWN,
+    dashboard: NOTHING_SHOWN,
+  };
+
+  /** Retries failed loads when the network returns, and with backoff meanwhile. */
+  private readonly reconnection: Reconnection;
 
   /** The checks that got no answer, waiting on the device to be sent. */
   readonly checkQueue: CheckQueue;
@@ -82,8 +97,11 @@ export class ApiController {
       setDashboard: (dashboard) => this.setDashboard(dashboard),
       authorised: (send) => this.authorised(send),
       keepScan: (kind, id, code) => this.checkQueue.keep(kind, id, code),
+      keptStore: deps.kept ?? keptStore,
+      loadStatus: (kind) => this.loadStatus[kind],
+      setLoadStatus: (kind, status) => this.setLoadStatus(kind, status),
     };
-    this.watchNetwork = deps.watchNetwork ?? onNetworkBack;
+    this.watchNetwork = deps.watchNetwork ?? onReconnect;
     this.checkQueue = new CheckQueue({
       open: deps.openCheckQueue ?? sharedQueueStore,
       send: async (scan) =>
@@ -93,31 +111,46 @@ export class ApiController {
       account: () => this.account(),
       logger: this.logger,
     });
-    makeObservable<ApiController, 'setLoading' | 'setUser' | 'setEvents' | 'setDashboard'>(this, {
+    this.reconnection = new Reconnection({
+      refresh: (kind) =>
+        kind === 'home'
+          ? this.fetchHomeData({ quiet: true })
+          : this.fetchDashboardData({ quiet: true }),
+      failed: (kind) => this.loadStatus[kind].failure !== undefined && this.token !== undefined,
+      watch: this.watchNetwork,
+    });
+    makeObservable<
+      ApiController,
+      'setLoading' | 'setUser' | 'setEvents' | 'setDashboard' | 'setLoadStatus'
+    >(this, {
       isLoading: observable,
       user: observableRef,
       events: observableRef,
       dashboard: observableRef,
+      loadStatus: observableRef,
       setLoading: action,
       setUser: action,
       setEvents: action,
       setDashboard: action,
+      setLoadStatus: action,
     });
   }
 
   /** Start hook run by the container once this instance is registered. */
   onStart(): void {
+    this.reconnection.start();
     void this.loadData();
     // The scans kept by an earlier run go now, and again each time the network returns.
     this.stopWatching = this.watchNetwork(() => void this.checkQueue.flush());
     void this.checkQueue.start();
   }
 
-  /** Close hook run by the container when this instance is dropped. */
+  /** Close hook run by the container when this instance is dropped: nothing more runs. */
   onClose(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.checkQueue.stop();
+    this.reconnection.stop();
   }
 
   /** The signed-in account's id; a queued scan belongs to it. */
@@ -164,6 +197,11 @@ export class ApiController {
 
   private setDashboard(dashboard: DashboardModel): void {
     this.dashboard = dashboard;
+  }
+
+  private setLoadStatus(kind: KeptKind, status: LoadStatus): void {
+    this.loadStatus = { ...this.loadStatus, [kind]: status };
+    this.reconnection.settled(kind, status.failure !== undefined);
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -221,12 +259,12 @@ export class ApiController {
     return loads.loadData(this);
   }
 
-  fetchHomeData(): Promise<void> {
-    return loads.fetchHomeData(this.ctx);
+  fetchHomeData(options?: LoadOptions): Promise<void> {
+    return loads.fetchHomeData(this.ctx, options);
   }
 
-  fetchDashboardData(): Promise<void> {
-    return loads.fetchDashboardData(this.ctx);
+  fetchDashboardData(options?: LoadOptions): Promise<void> {
+    return loads.fetchDashboardData(this.ctx, options);
   }
 
   /**

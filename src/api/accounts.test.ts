@@ -1,6 +1,7 @@
 import { sessionEnded } from './sessionGuard';
 import { controllerWith as setup, recordUi } from './testing/controllerFixture';
 import { answer, deferred, userJson } from './testing/fakes';
+import { keepAnswer } from './keptAnswers';
 
 const calls = recordUi();
 
@@ -141,19 +142,29 @@ describe('register', () => {
 
 describe('logout', () => {
   it('erases the session, says so, then opens the login screen', async () => {
-    const { controller, storage, box } = setup({ token: 't', user: userJson });
+    const { controller, storage, box, kept } = setup({ token: 't', user: userJson });
+    await keepAnswer(kept, 'home', '7', { at: 1, body: '{"evenements":[]}' });
     await controller.logout();
+    expect(await kept.names()).toEqual([]);
     expect(box.getString('token')).toBeUndefined();
     expect(storage.readUser()).toBeUndefined();
     expect(calls).toEqual(['ok Déconnexion|Vous avez été déconnecté avec succès.', 'nav /login']);
   });
 
-  it('stays signed in and says so when the session cannot be erased', async () => {
-    const { controller, storage } = setup({ token: 't', user: userJson });
-    jest.spyOn(storage, 'clearAll').mockRejectedValue(new Error('disk'));
-    await controller.logout();
-    expect(calls).toEqual(['err Déconnexion|Impossible de vous déconnecter. Veuillez réessayer.']);
-  });
+  it.each(['session', 'kept answers'])(
+    'stays signed in and says so when the %s cannot be erased',
+    async (what) => {
+      const { controller, storage, kept } = setup({ token: 't', user: userJson });
+      const disk = () => Promise.reject(new Error('disk'));
+      if (what === 'session') jest.spyOn(storage, 'clearAll').mockImplementation(disk);
+      else jest.spyOn(kept, 'clear').mockImplementation(disk);
+      await controller.logout();
+      expect(calls).toEqual([
+        'err Déconnexion|Impossible de vous déconnecter. Veuillez réessayer.',
+      ]);
+      if (what === 'kept answers') expect(storage.readToken()).toBe('t');
+    },
+  );
 });
 
 describe('fetchProfileData', () => {

@@ -7,10 +7,13 @@ import type { ApiResponse } from './ApiProvider';
 import { errorText, isJsonObject } from './answers';
 import type { OperationContext } from './operationContext';
 import type { LocalStorageService } from './storage/LocalStorageService';
+import type { SealedBlobStore } from './storage/SealedBlobStore';
 
 /** What the account operations need from the controller that holds the state. */
 export interface AccountContext extends OperationContext {
   readonly storage: LocalStorageService;
+  /** The device's copies of answers and documents, erased with the session. */
+  keptStore(): Promise<SealedBlobStore>;
   setUser(user: UserModel): void;
 }
 
@@ -31,8 +34,9 @@ export async function login(ctx: AccountContext, email: string, password: string
       ctx.storage.saveToken(first.token);
       // The first write of a run creates the web store's key; until it is on the disk a
       // reload or a closed tab would sign the user out again. Still loading meanwhile, so
-      // a second press cannot sign in twice.
-      await ctx.storage.saved();
+      // a second press cannot sign in twice. Copies left by an earlier session (whose
+      // erase failed) go first: the new session keeps only its own.
+      await Promise.all([ctx.storage.saved(), eraseLeftCopies(ctx)]);
       ctx.setLoading(false);
       // Debug, not info: the line names the person, and release builds drop debug lines.
       ctx.logger.debug(`Login successful, token stored for user: ${user.email}`);
@@ -97,6 +101,8 @@ export async function register(ctx: AccountContext, map: Record<string, string>)
 /** Erases the session on the device, then opens the login screen. */
 export async function logout(ctx: AccountContext): Promise<void> {
   try {
+    // The copies first: should their erase fail, the session stays whole and can retry.
+    await (await ctx.keptStore()).clear();
     await ctx.storage.clearAll();
   } catch (error) {
     // The session is still on the device: saying "déconnecté" would be untrue.
@@ -163,6 +169,14 @@ export async function updateProfile(
     CustomSnackbar.error(title, 'Une erreur est survenue.');
   } finally {
     ctx.setLoading(false);
+  }
+}
+
+async function eraseLeftCopies(ctx: AccountContext): Promise<void> {
+  try {
+    await (await ctx.keptStore()).clear();
+  } catch (error) {
+    ctx.logger.warn(`Copies gardées d'une session précédente non effacées : ${String(error)}`);
   }
 }
 

@@ -1,8 +1,12 @@
-import { answer, fakeProvider } from './testing/fakes';
+import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
 import { ApiController } from './ApiController';
 import { startEarlyLoads, takeEarlyLoad } from './earlyLoads';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
+import { installKeptStore } from './storage/keptStore';
+import { MemoryBlobStore } from './storage/SealedBlobStore';
+import { keepAnswer } from './keptAnswers';
+import { UserModel } from '../models';
 
 describe('early loads', () => {
   it('hands each early answer out once, only for the token it was sent with, while fresh', async () => {
@@ -52,5 +56,38 @@ describe('the controller and the early loads', () => {
 
     await controller.fetchHomeData();
     expect(provider.fetchHomeData).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the account's kept answers at start-up, for its first loads to show", async () => {
+    const kept = new MemoryBlobStore();
+    installKeptStore(kept);
+    await keepAnswer(kept, 'home', '7', {
+      at: 5,
+      body: JSON.stringify({ evenements: [{ id: 4, nom: 'Gardé' }] }),
+    });
+    const early = fakeProvider();
+    const pending = deferred<ReturnType<typeof answer>>();
+    early.fetchHomeData.mockReturnValue(pending.promise);
+    early.fetchDashboardData.mockReturnValue(pending.promise);
+    const box = new MemoryStore();
+    const storage = new LocalStorageService(box);
+    storage.saveToken('tok');
+    storage.saveUser(UserModel.fromJson(userJson));
+    startEarlyLoads(early, 'tok', Date.now(), '7');
+    installKeptStore(undefined);
+
+    // The controller's own store is empty: what it shows came from the start-up's read.
+    const empty = new MemoryBlobStore();
+    const controller = new ApiController({
+      provider: fakeProvider(),
+      storage,
+      box,
+      kept: async () => empty,
+    });
+    const loading = controller.fetchHomeData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
+    pending.resolve(answer(500, ''));
+    await loading;
   });
 });

@@ -1,4 +1,7 @@
 import type { ApiProvider, ApiResponse } from './ApiProvider';
+import { readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
+import { keptStore } from './storage/keptStore';
+import { LocalStorageService } from './storage/LocalStorageService';
 
 type EarlyKind = 'home' | 'dashboard';
 
@@ -7,12 +10,37 @@ const FRESH_MS = 10_000;
 
 const early = new Map<EarlyKind, { token: string; sentAt: number; answer: Promise<ApiResponse> }>();
 
+const earlyKept = new Map<KeptKind, { userId: string; read: Promise<KeptAnswer | undefined> }>();
+
+/** The signed-in account's id, when the session store is loaded and holds one. */
+function storedUserId(): string | undefined {
+  try {
+    const id = new LocalStorageService().readUser()?.id;
+    return id === undefined ? undefined : String(id);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Sends the home and dashboard requests of a stored session as soon as the store has
  * been read, while the first screens are still being built; the controller's first
- * loads then take these answers instead of sending the same requests again.
+ * loads then take these answers instead of sending the same requests again. The answers
+ * kept for the account start being read at the same moment, to be shown at once.
  */
-export function startEarlyLoads(provider: ApiProvider, token: string, now = Date.now()): void {
+export function startEarlyLoads(
+  provider: ApiProvider,
+  token: string,
+  now = Date.now(),
+  userId = storedUserId(),
+): void {
+  if (userId !== undefined) {
+    for (const kind of ['home', 'dashboard'] as const) {
+      const read = keptStore().then((store) => readKeptAnswer(store, kind, userId));
+      read.catch(() => undefined);
+      earlyKept.set(kind, { userId, read });
+    }
+  }
   const send = (answer: Promise<ApiResponse>) => {
     // Read later, or never: an unread failure must not surface as unhandled.
     answer.catch(() => undefined);
@@ -32,4 +60,14 @@ export function takeEarlyLoad(
   early.delete(kind);
   if (!entry || entry.token !== token || now - entry.sentAt > FRESH_MS) return undefined;
   return entry.answer;
+}
+
+/** The kept answer read at start-up for this account, handed out once. */
+export function takeEarlyKept(
+  kind: KeptKind,
+  userId: string,
+): Promise<KeptAnswer | undefined> | undefined {
+  const entry = earlyKept.get(kind);
+  earlyKept.delete(kind);
+  return entry?.userId === userId ? entry.read : undefined;
 }

@@ -1,37 +1,73 @@
+import { ApiController } from './ApiController';
+import { RequestTimeoutError } from './ApiProvider';
+import { keepAnswer, readKeptAnswer } from './keptAnswers';
+import { MemoryBlobStore } from './storage/SealedBlobStore';
 import { controllerWith as setup } from './testing/controllerFixture';
-import { answer, eventJson } from './testing/fakes';
+import { answer, deferred, eventJson, userJson } from './testing/fakes';
+
+const home = (...names: string[]) =>
+  answer(200, { evenements: names.map((nom, i) => eventJson(i + 1, nom)) });
 
 describe('home and dashboard loading', () => {
-  it('replaces the events with each home answer and empties them on any failure', async () => {
-    const { controller, provider } = setup({ token: 't' });
-    provider.fetchHomeData.mockResolvedValueOnce(
-      answer(200, { evenements: [eventJson(1, 'JSI'), eventJson(2, 'Forum')] }),
-    );
-    await controller.fetchHomeData();
-    expect(controller.events.map((e) => e.nom)).toEqual(['JSI', 'Forum']);
-
-    for (const reply of [
-      answer(500, 'Server Error'),
-      answer(200, {}),
-      answer(200, { evenements: [] }),
-      answer(200, { evenements: [eventJson(1, 'ok'), { ...eventJson(2, 'bad'), id: '2' }] }),
-      answer(200, { evenements: 'none' }),
-      answer(200, '[1]'),
-    ]) {
-      provider.fetchHomeData.mockResolvedValueOnce(
-        answer(200, { evenements: [eventJson(9, 'x')] }),
-      );
+  it('empties the events only for an answer that has none', async () => {
+    const { controller, provider } = setup({ token: 't', user: userJson });
+    for (const reply of [answer(200, {}), answer(200, { evenements: [] })]) {
+      provider.fetchHomeData.mockResolvedValueOnce(home('x'));
       await controller.fetchHomeData();
-      expect(controller.events).toHaveLength(1);
       provider.fetchHomeData.mockResolvedValueOnce(reply);
       await controller.fetchHomeData();
       expect(controller.events).toEqual([]);
+      expect(controller.loadStatus.home).toEqual({
+        answeredAt: expect.any(Number),
+        fromKept: false,
+      });
+    }
+  });
+
+  it('keeps the events on screen when a later load fails, and says the server failed', async () => {
+    const { controller, provider } = setup({ token: 't', user: userJson });
+    for (const fail of [
+      () => provider.fetchHomeData.mockResolvedValueOnce(answer(500, 'Server Error')),
+      () => provider.fetchHomeData.mockResolvedValueOnce(answer(404, 'Not Found')),
+      () => provider.fetchHomeData.mockResolvedValueOnce(answer(200, '[1]')),
+      () => provider.fetchHomeData.mockResolvedValueOnce(answer(200, { evenements: 'none' })),
+      () =>
+        provider.fetchHomeData.mockResolvedValueOnce(
+          answer(200, { evenements: [eventJson(1, 'ok'), { ...eventJson(2, 'bad'), id: '2' }] }),
+        ),
+      () => provider.fetchHomeData.mockRejectedValueOnce(new RequestTimeoutError(30_000)),
+      () => provider.fetchHomeData.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+    ]) {
+      provider.fetchHomeData.mockResolvedValueOnce(home('JSI', 'Forum'));
+      await controller.fetchHomeData();
+      const shown = controller.events;
+      const at = controller.loadStatus.home.answeredAt;
+      fail();
+      await controller.fetchHomeData();
+      expect(controller.events).toBe(shown);
+      // The device's network looks up: no answer is the server's fault.
+      expect(controller.loadStatus.home).toEqual({
+        answeredAt: at,
+        fromKept: false,
+        failure: 'server',
+      });
     }
     expect(controller.isLoading).toBe(false);
   });
 
+  it('with nothing shown, a failure leaves the list empty with its reason', async () => {
+    const { controller, provider } = setup({ token: 't', user: userJson });
+    provider.fetchHomeData.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await controller.fetchHomeData();
+    expect(controller.events).toEqual([]);
+    expect(controller.loadStatus.home).toEqual({ fromKept: false, failure: 'server' });
+    provider.fetchHomeData.mockResolvedValueOnce(home('A'));
+    await controller.fetchHomeData();
+    expect(controller.loadStatus.home.failure).toBeUndefined();
+  });
+
   it('keeps the last dashboard when a later answer fails', async () => {
-    const { controller, provider } = setup({ token: 't' });
+    const { controller, provider } = setup({ token: 't', user: userJson });
     provider.fetchDashboardData.mockResolvedValueOnce(
       answer(200, { evenement: [eventJson(1, 'A')] }),
     );
@@ -46,6 +82,7 @@ describe('home and dashboard loading', () => {
       provider.fetchDashboardData.mockResolvedValueOnce(reply);
       await controller.fetchDashboardData();
       expect(controller.dashboard).toBe(first);
+      expect(controller.loadStatus.dashboard.failure).toBe('server');
     }
   });
 
@@ -56,5 +93,94 @@ describe('home and dashboard loading', () => {
     expect(provider.fetchDashboardData).not.toHaveBeenCalled();
     expect(controller.events).toEqual([]);
     expect(controller.dashboard).toBeUndefined();
+    expect(controller.loadStatus.home.failure).toBeUndefined();
+  });
+});
+
+describe('the last good answers kept on the device', () => {
+  const kept = async (store: MemoryBlobStore, kind: 'home' | 'dashboard', userId = '7') =>
+    (await readKeptAnswer(store, kind, userId))?.body;
+
+  it('keeps each good answer under the account, and only good ones', async () => {
+    const { controller, provider, kept: store } = setup({ token: 't', user: userJson });
+    provider.fetchHomeData.mockResolvedValueOnce(home('JSI'));
+    provider.fetchDashboardData.mockResolvedValueOnce(answer(200, { evenement: [] }));
+    await controller.loadData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await kept(store, 'home')).toBe(home('JSI').body);
+    expect(await kept(store, 'dashboard')).toBe('{"evenement":[]}');
+
+    provider.fetchHomeData.mockResolvedValueOnce(answer(500, 'down'));
+    provider.fetchDashboardData.mockResolvedValueOnce(answer(200, 'x'));
+    await controller.loadData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await kept(store, 'home')).toBe(home('JSI').body);
+    expect(await kept(store, 'dashboard')).toBe('{"evenement":[]}');
+  });
+
+  it('shows the kept answer at once, then the fresh one in its place', async () => {
+    const store = new MemoryBlobStore();
+    await keepAnswer(store, 'home', '7', { at: 1_000, body: home('Gardé').body });
+    const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
+    const fresh = deferred<ReturnType<typeof answer>>();
+    provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
+    provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
+    const reads = jest.spyOn(store, 'read');
+    // The start-up's load and the home screen's own overlap: the kept answer is read once.
+    const loading = Promise.all([controller.fetchHomeData(), controller.fetchHomeData()]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(controller.loadStatus.home).toEqual({ answeredAt: 1_000, fromKept: true });
+    fresh.resolve(home('Frais'));
+    await loading;
+    expect(controller.events.map((e) => e.nom)).toEqual(['Frais']);
+    expect(controller.loadStatus.home.fromKept).toBe(false);
+  });
+
+  it('keeps showing the kept answer when the load fails', async () => {
+    const store = new MemoryBlobStore();
+    await keepAnswer(store, 'home', '7', { at: 1_000, body: home('Gardé').body });
+    await keepAnswer(store, 'dashboard', '7', { at: 2_000, body: '{"evenement":[]}' });
+    const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
+    provider.fetchHomeData.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    provider.fetchDashboardData.mockResolvedValueOnce(answer(503, ''));
+    await controller.loadData();
+    expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
+    expect(controller.dashboard?.evenement).toEqual([]);
+    expect(controller.loadStatus).toEqual({
+      home: { answeredAt: 1_000, fromKept: true, failure: 'server' },
+      dashboard: { answeredAt: 2_000, fromKept: true, failure: 'server' },
+    });
+  });
+
+  it("never shows another account's answer, nor one a fresh answer overtook", async () => {
+    const store = new MemoryBlobStore();
+    await keepAnswer(store, 'home', '8', { at: 1_000, body: home('Autre').body });
+    const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
+    provider.fetchHomeData.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await controller.fetchHomeData();
+    expect(controller.events).toEqual([]);
+
+    await keepAnswer(store, 'home', '7', { at: 1_000, body: home('Gardé').body });
+    // The store answers after the request: the fresh answer stays.
+    const slow = deferred<MemoryBlobStore>();
+    const late = setup({ token: 't', user: userJson });
+    const controller2 = new ApiController({
+      provider: late.provider,
+      storage: late.storage,
+      box: late.box,
+      logger: late.logger,
+      kept: () => slow.promise,
+    });
+    late.provider.fetchHomeData.mockResolvedValueOnce(home('Frais'));
+    const loading = controller2.fetchHomeData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller2.events.map((e) => e.nom)).toEqual(['Frais']);
+    slow.resolve(store);
+    await loading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller2.events.map((e) => e.nom)).toEqual(['Frais']);
+    expect(controller2.loadStatus.home.fromKept).toBe(false);
   });
 });

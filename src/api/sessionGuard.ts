@@ -2,6 +2,7 @@ import { AppNav } from '../core/AppNav';
 import { CustomSnackbar } from '../core/CustomSnackbar';
 import { createLogger } from '../core/logger';
 import type { ApiResponse } from './ApiProvider';
+import { keptStore } from './storage/keptStore';
 import type { EndedElsewhere } from './storage/sessionAcrossTabs';
 
 /** The part of the session store the guard needs (LocalStorageService has it). */
@@ -29,6 +30,13 @@ async function endSession(session: GuardedSession): Promise<void> {
   } catch (error) {
     // The stored token is dead either way: the next sign-in overwrites it.
     log.error("Échec de l'effacement de la session expirée", String(error));
+  }
+  try {
+    // The answers and documents kept for the session go with it.
+    await (await keptStore()).clear();
+  } catch (error) {
+    // Still sealed; the next sign-in erases them before anything else is kept.
+    log.error("Échec de l'effacement des copies gardées", String(error));
   }
   CustomSnackbar.error(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE);
   AppNav.offAll('/login');

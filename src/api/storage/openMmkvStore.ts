@@ -28,7 +28,7 @@ function toHex(bytes: Uint8Array): string {
 }
 
 /** The container's key: read from secure storage, or made from 16 random bytes on first run. */
-async function containerKey(deps: MmkvStoreDeps): Promise<string> {
+export async function containerKey(deps: MmkvStoreDeps): Promise<string> {
   const stored = await deps.secureStore.getItemAsync(STORE_KEY_NAME);
   if (stored !== null && KEY_FORMAT.test(stored)) return stored;
   const bytes = deps.randomBytes(16);

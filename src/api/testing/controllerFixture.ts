@@ -6,6 +6,7 @@ import { UserModel } from '../../models';
 import { ApiController } from '../ApiController';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { MemoryStore } from '../storage/MemoryStore';
+import { MemoryBlobStore } from '../storage/SealedBlobStore';
 import { fakeProvider } from './fakes';
 
 /** A log writer whose levels are jest mocks, so a test can read what was logged. */
@@ -17,7 +18,11 @@ export const silentLogger = (): Logger => ({
 });
 
 /** A controller on a memory store and a fake provider, holding the session given. */
-export function controllerWith({ token, user }: { token?: string; user?: object } = {}) {
+export function controllerWith({
+  token,
+  user,
+  kept = new MemoryBlobStore(),
+}: { token?: string; user?: object; kept?: MemoryBlobStore } = {}) {
   const box = new MemoryStore();
   const storage = new LocalStorageService(box);
   if (user) storage.saveUser(UserModel.fromJson(user));
@@ -36,10 +41,11 @@ export function controllerWith({ token, user }: { token?: string; user?: object 
       networkBack.push(back);
       return () => networkBack.splice(networkBack.indexOf(back), 1);
     },
+    kept: () => Promise.resolve(kept),
   });
   /** Tells the controller that the network is back. */
   const networkReturns = () => networkBack.forEach((back) => back());
-  return { box, storage, provider, logger, controller, queueBox, networkReturns };
+  return { box, storage, provider, logger, controller, queueBox, networkReturns, kept };
 }
 
 /**

@@ -203,4 +203,37 @@ describe('DashboardScreen', () => {
     expect(mounted).toBeLessThan(50);
     expect(screen.queryByText('Mes attestations')).toBeNull();
   });
+
+  it('after a failed load keeps the dashboard under the strip, or says why it has none', async () => {
+    const at = new Date(2026, 11, 20, 14, 5).getTime();
+    const { controller, refresh } = await openDashboard(SEEDED);
+    act(() =>
+      runInAction(() => {
+        controller.loadStatus = {
+          ...controller.loadStatus,
+          dashboard: { answeredAt: at, fromKept: true, failure: 'server' },
+        };
+        controller.isLoading = true;
+      }),
+    );
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    expect(screen.getByText('Serveur indisponible — données du 20/12 à 14:05')).toBeTruthy();
+    expect(screen.getByText('Articles à valider')).toBeTruthy();
+
+    act(() =>
+      runInAction(() => {
+        controller.dashboard = undefined;
+        controller.loadStatus = {
+          ...controller.loadStatus,
+          dashboard: { fromKept: false, failure: 'offline' },
+        };
+        controller.isLoading = false;
+      }),
+    );
+    expect(
+      screen.getByText("Hors ligne : le tableau de bord n'a pas pu être chargé."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer le chargement' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
 });

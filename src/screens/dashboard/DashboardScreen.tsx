@@ -11,10 +11,17 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ApiController } from '../../api/ApiController';
+import {
+  DASHBOARD_NOT_LOADED,
+  failureReason,
+  offlineStripText,
+  ringWhileLoading,
+} from '../../api/loadStatus';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 import { EmptyState } from '../../ui/EmptyState';
+import { OfflineStrip, RetryButton } from '../../ui/OfflineStrip';
 import { dashboardRows, type DashboardRow } from './dashboardRules';
 import { AttestationEntry, EventEntry, ReviewEntry, ValidationEntry } from './DashboardEntries';
 import { saveAttestation } from './saveAttestation';
@@ -30,9 +37,13 @@ export const DashboardScreen = observer(function DashboardScreen({
 }) {
   const refresh = () => void controller.fetchDashboardData();
   const dashboard = controller.dashboard;
+  const status = controller.loadStatus.dashboard;
+  const strip = dashboard ? offlineStripText(status) : undefined;
+  const reason = dashboard ? undefined : failureReason(status, DASHBOARD_NOT_LOADED);
 
   let body;
-  if (controller.isLoading) {
+  // A kept or earlier dashboard stays readable while a load runs.
+  if (controller.isLoading && ringWhileLoading(status)) {
     body = (
       <View style={styles.centre}>
         <CustomCircleProgressBar
@@ -71,12 +82,24 @@ export const DashboardScreen = observer(function DashboardScreen({
         }
       />
     );
+  } else if (reason) {
+    // Never loaded and the load failed: why, not a blank page.
+    body = (
+      <EmptyState
+        testID="dashboard-failure"
+        variant="centered"
+        icon="cloud-off"
+        message={reason}
+        action={<RetryButton onRetry={refresh} busy={controller.isLoading} />}
+      />
+    );
   } else {
     body = null;
   }
 
   return (
     <View testID="dashboard-screen" style={styles.page}>
+      {strip ? <OfflineStrip text={strip} onRetry={refresh} busy={controller.isLoading} /> : null}
       {body}
     </View>
   );

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { keepDocument } from '../../api/keptDocuments';
+import { installKeptStore } from '../../api/storage/keptStore';
+import { MemoryBlobStore } from '../../api/storage/SealedBlobStore';
 import { container } from '../../core/container';
 import { settings } from '../../core/settings';
 import { renderScreen, settle } from '../testing/renderScreen';
@@ -68,6 +71,24 @@ describe('PdfViewScreen', () => {
       expect(screen.getByTestId('fake-viewer')).toBeTruthy();
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('a document that stops arriving is shown from the copy kept when it was last opened', async () => {
+    installKeptStore(new MemoryBlobStore());
+    await keepDocument(URL, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    jest.useFakeTimers();
+    try {
+      await open();
+      expect(last().fromKept).toBe(false);
+      await act(async () => jest.advanceTimersByTime(settings().requestTimeoutMs));
+      expect(viewers).toHaveLength(2);
+      expect(last().fromKept).toBe(true);
+      act(() => last().onLoaded());
+      expect(screen.queryByText('Erreur lors du chargement du PDF.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      installKeptStore(undefined);
     }
   });
 

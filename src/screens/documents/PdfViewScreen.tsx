@@ -12,6 +12,7 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { fetchDocument } from './DocumentPlatform';
 import { documentPlatform } from './documentServices';
 import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
+import { hasKeptDocument } from '../../api/keptDocuments';
 import { routeUrl } from './pdfRules';
 import { PdfViewer } from './PdfViewer';
 
@@ -22,28 +23,46 @@ interface ViewerState {
   failed: boolean;
   /** A new key builds a new viewer, which loads the document again. */
   viewerKey: number;
+  /** The viewer shows the copy kept on the device (the network did not deliver). */
+  fromKept: boolean;
 }
 
 /** A PDF from the file storage, with a copy saved on the device on demand. */
 export function PdfViewScreen({ route }: Props) {
   // Read on every rebuild; an address that is not http(s) is never loaded.
   const url = routeUrl(route.params);
-  const [state, setState] = useState<ViewerState>({ loading: true, failed: false, viewerKey: 0 });
+  const [state, setState] = useState<ViewerState>({
+    loading: true,
+    failed: false,
+    viewerKey: 0,
+    fromKept: false,
+  });
 
   const onLoaded = () => setState((s) => ({ ...s, loading: false }));
   const onFailed = () => setState((s) => ({ ...s, loading: false, failed: true }));
   const retry = () =>
-    setState((s) => ({ loading: true, failed: false, viewerKey: s.viewerKey + 1 }));
+    setState((s) => ({
+      loading: true,
+      failed: false,
+      viewerKey: s.viewerKey + 1,
+      fromKept: false,
+    }));
 
   // A document that stops arriving fails at the request time limit, like every other
-  // request, instead of leaving the ring up for good.
+  // request, instead of leaving the ring up for good; a copy kept on the device is shown
+  // in its place when there is one.
   const stall = useRef<StallTimer | undefined>(undefined);
   useEffect(() => {
     if (!state.loading || state.failed) return;
-    const timer = stallTimer(settings().requestTimeoutMs, onFailed);
+    const stalled = async () => {
+      const kept = !state.fromKept && url !== undefined && (await hasKeptDocument(url));
+      if (!kept) return onFailed();
+      setState((s) => ({ ...s, viewerKey: s.viewerKey + 1, fromKept: true }));
+    };
+    const timer = stallTimer(settings().requestTimeoutMs, () => void stalled());
     stall.current = timer;
     return () => timer.stop();
-  }, [state.loading, state.failed, state.viewerKey]);
+  }, [state.loading, state.failed, state.viewerKey, state.fromKept, url]);
   const onProgress = () => stall.current?.poke();
 
   const save = () =>
@@ -82,6 +101,7 @@ export function PdfViewScreen({ route }: Props) {
               <PdfViewer
                 key={state.viewerKey}
                 url={url}
+                fromKept={state.fromKept}
                 onLoaded={onLoaded}
                 onFailed={onFailed}
                 onProgress={onProgress}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { keepDocument, readKeptDocument } from '../../api/keptDocuments';
 import { AppColors } from '../../theme/colors';
 import type { PdfViewerProps } from './PdfViewerProps';
 
@@ -22,9 +23,10 @@ function isCancelled(error: unknown): boolean {
 /**
  * The web viewer: pdf.js draws each page to its own canvas as it comes near the screen.
  * The library is fetched when the first viewer opens. Reports loaded once the first page
- * is drawn, failed when the document cannot be fetched, parsed or drawn.
+ * is drawn, failed when the document cannot be fetched, parsed or drawn. A document once
+ * shown is kept (sealed, bounded) and shown from that copy when it cannot be fetched.
  */
-export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProps) {
+export function PdfViewer({ url, fromKept, onLoaded, onFailed, onProgress }: PdfViewerProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
   // Each page's size at scale 1, read once per document.
@@ -39,10 +41,24 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
     (async () => {
       const { getDocument } = await import('./pdfjsWeb');
       if (!alive) return;
-      const task = getDocument({ url, withCredentials: false });
-      destroy = () => task.destroy();
-      task.onProgress = () => report.current.onProgress?.();
-      const loaded = await task.promise;
+      const open = (source: { url: string; withCredentials: false } | { data: Uint8Array }) => {
+        const task = getDocument(source);
+        destroy = () => task.destroy();
+        task.onProgress = () => report.current.onProgress?.();
+        return task.promise;
+      };
+      let loaded: PDFDocumentProxy;
+      try {
+        if (fromKept) throw new Error('Showing the kept copy');
+        loaded = await open({ url, withCredentials: false });
+        // Kept for reading offline; pdf.js hands out a copy of the bytes it holds.
+        void loaded.getData().then((bytes) => keepDocument(url, bytes));
+      } catch (error) {
+        // No network, or the server failed: the copy kept when it was last opened.
+        const kept = alive ? await readKeptDocument(url) : undefined;
+        if (!kept) throw error;
+        loaded = await open({ data: kept });
+      }
       if (!alive) return;
       report.current.onProgress?.();
       setDoc(loaded);
@@ -53,7 +69,7 @@ export function PdfViewer({ url, onLoaded, onFailed, onProgress }: PdfViewerProp
       alive = false;
       void destroy?.().catch(() => undefined);
     };
-  }, [url]);
+  }, [url, fromKept]);
 
   useEffect(() => {
     if (!doc) return;

@@ -69,4 +69,46 @@ describe('HomeScreen', () => {
     act(() => poster.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
     expect(screen.getAllByText('Image indisponible')).toHaveLength(2);
   });
+
+  describe('after a failed load', () => {
+    const at = new Date(2026, 11, 20, 14, 5).getTime();
+
+    it('keeps the events readable under the strip, and retries from it', async () => {
+      const { controller, fetchHome } = await openHome();
+      act(() =>
+        runInAction(() => {
+          controller.loadStatus = {
+            ...controller.loadStatus,
+            home: { answeredAt: at, fromKept: true, failure: 'offline' },
+          };
+          controller.isLoading = true;
+        }),
+      );
+      expect(screen.queryByTestId('home-loading')).toBeNull();
+      expect(screen.getByText('Hors ligne — données du 20/12 à 14:05')).toBeOnTheScreen();
+      expect(screen.getByTestId('event-card-12')).toBeOnTheScreen();
+      act(() => runInAction(() => (controller.isLoading = false)));
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer le chargement' }));
+      expect(fetchHome).toHaveBeenCalledTimes(2);
+    });
+
+    it('with no events to show, says why instead of "none"', async () => {
+      const { controller, fetchHome } = await openHome([]);
+      act(() =>
+        runInAction(() => {
+          controller.loadStatus = {
+            ...controller.loadStatus,
+            home: { fromKept: false, failure: 'server' },
+          };
+        }),
+      );
+      expect(
+        screen.getByText("Serveur indisponible : les événements n'ont pas pu être chargés."),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Aucun événement disponible.')).toBeNull();
+      expect(screen.queryByTestId('offline-strip')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer le chargement' }));
+      expect(fetchHome).toHaveBeenCalledTimes(2);
+    });
+  });
 });

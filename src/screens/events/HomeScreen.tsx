@@ -1,11 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import type { ApiController } from '../../api/ApiController';
+import {
+  HOME_NOT_LOADED,
+  failureReason,
+  offlineStripText,
+  ringWhileLoading,
+} from '../../api/loadStatus';
 import { useController } from '../../api/useController';
 import type { EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
+import { OfflineStrip, RetryButton } from '../../ui/OfflineStrip';
 import { EventCard } from './EventCard';
 
 /** The events in progress, one card each; pulled down, the list reloads. */
@@ -28,7 +36,9 @@ export const HomeScreen = observer(function HomeScreen() {
     }
   }, [controller]);
 
-  if (controller.isLoading) {
+  const status = controller.loadStatus.home;
+  // Kept or earlier events stay readable while a load runs; the ring is for a blank list.
+  if (controller.isLoading && ringWhileLoading(status)) {
     return (
       <View testID="home-screen" style={[styles.page, styles.centre]}>
         <CustomCircleProgressBar
@@ -43,15 +53,18 @@ export const HomeScreen = observer(function HomeScreen() {
   }
 
   const events = controller.events;
+  const strip = offlineStripText(status);
+  const retry = () => void controller.fetchHomeData();
   return (
     <View testID="home-screen" style={styles.page}>
+      {strip ? <OfflineStrip text={strip} onRetry={retry} busy={controller.isLoading} /> : null}
       <FlatList
         testID="home-list"
         data={events}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={events.length > 0 ? _buildHeading : null}
-        ListEmptyComponent={_buildEmpty}
+        ListEmptyComponent={<HomeEmpty controller={controller} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         initialNumToRender={3}
@@ -92,13 +105,18 @@ function _buildHeading() {
   );
 }
 
-function _buildEmpty() {
+/** No events: the answer had none, or (never said as "none") the load failed and why. */
+const HomeEmpty = observer(function HomeEmpty({ controller }: { controller: ApiController }) {
+  const reason = failureReason(controller.loadStatus.home, HOME_NOT_LOADED);
   return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>Aucun événement disponible.</Text>
+    <View style={styles.empty} testID={reason ? 'home-failure' : undefined}>
+      <Text style={styles.emptyText}>{reason ?? 'Aucun événement disponible.'}</Text>
+      {reason ? (
+        <RetryButton onRetry={() => void controller.fetchHomeData()} busy={controller.isLoading} />
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
