@@ -5,15 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { exportWeb, launchChromium, median, startStaticServer } from './browserBench';
+import { demoHomeEvents, scaledHomeAnswer } from './realHome';
 import type { Benchmark, BenchResult } from './types';
 
-const TARGET_RATIO = 1.3;
+const SIZES: readonly number[] = [10, 1000, 5000];
+/** Reload to first card against the smallest list's figure. */
+const TARGET_RATIO: Partial<Record<number, number>> = { 1000: 1.3, 5000: 2 };
 const TARGET_FIRST_CARD_MS = 1500;
 const TARGET_REQUESTS_AFTER_STORE_MS = 100;
+const TARGET_LONGEST_TASK_MS = 200;
+/** Heap held after the load against the answer's size. */
+const TARGET_HEAP_RATIO = 1.5;
 const CPU_THROTTLE = 4;
-const RUNS = 7;
-const SMALL = 10;
-const LARGE = 1000;
+// The largest answer takes seconds a reload: fewer runs there.
+const runsFor = (n: number) => (n >= 5000 ? 3 : 7);
 
 // A 1×1 PNG: posters cost the same in both runs.
 const PIXEL = Buffer.from(
@@ -30,57 +35,24 @@ const USER = {
   roles: [{ id: 3, name: 'Participant' }],
 };
 
-/** An event in progress as the home answer gives it, with a session, passes and stands. */
-function event(id: number) {
-  return {
-    id,
-    nom: `Congrès régional n° ${id} sur la santé et le développement durable`,
-    lieu: 'Ouagadougou, Salle des Banquets de Ouaga 2000',
-    date_debut: '2025-03-03',
-    date_fin: '2025-03-05T18:00:00',
-    etat: 'en cours',
-    theme: 'Innovation, recherche et santé communautaire en Afrique de l’Ouest',
-    affiche: `affiches/${id}.png`,
-    livret: `livrets/${id}.pdf`,
-    sesssions: [
-      {
-        id: id * 10,
-        numero: '1',
-        titre: 'Ouverture',
-        activites: [{ id: id * 10, titre: 'Allocution', date: '2025-03-03', heure: '09:00' }],
-        ateliers: [{ id: id * 10, titre: 'Atelier R', cout: '5000', heure: '14:00' }],
-      },
-    ],
-    typeparticipants: [
-      { id: 1, intitule: 'Étudiant', description: '', pivot: { cout: '0', place: 100 } },
-      { id: 2, intitule: 'Professionnel', description: '', pivot: { cout: '25000', place: null } },
-    ],
-    stands: [{ id: id * 10, titre: 'Stand A', nombre: 4, cout: '75000', description: '' }],
-  };
-}
+/** The home answer's bytes for each list length, built once. */
+const bodies = new Map<number, Buffer>();
 
-/** Bytes of the last home answer served for each list length. */
-const served = new Map<number, number>();
-
-function answers(count: () => number) {
+function answers(count: () => number, body: (n: number) => Buffer) {
   return (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     const url = req.url ?? '/';
-    const json = (body: unknown) => {
+    const json = (value: unknown) => {
       res.setHeader('Content-Type', 'application/json');
-      res.end(JSON.stringify(body));
+      res.end(JSON.stringify(value));
     };
     if (req.method === 'OPTIONS') return res.end();
     if (url === '/api/login') return json([{ token: 'bench-token', user: USER }]);
     if (url === '/api/indexs') {
-      const body = JSON.stringify({
-        evenements: Array.from({ length: count() }, (_, i) => event(i + 1)),
-      });
-      served.set(count(), body.length);
       res.setHeader('Content-Type', 'application/json');
-      return res.end(body);
+      return res.end(body(count()));
     }
     if (url === '/api/dashb') return json({});
     if (url.startsWith('/storage/')) {
@@ -92,8 +64,9 @@ function answers(count: () => number) {
   };
 }
 
-// Notes the moment the first card is drawn inside the viewport, from the navigation start.
-const WATCH_FIRST_CARD = `
+// Notes the moment the first card is drawn inside the viewport, from the navigation
+// start, and the main thread's long tasks (over 50 ms) of the page's life.
+const WATCH_PAGE = `
   (() => {
     const seen = () => {
       const card = document.querySelector('[data-testid^="event-card-"]');
@@ -108,41 +81,108 @@ const WATCH_FIRST_CARD = `
       }
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
+    window.__tasks = [];
+    window.__lastTaskEnd = 0;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) {
+        window.__tasks.push({ start: task.startTime, duration: task.duration });
+        window.__lastTaskEnd = Math.max(window.__lastTaskEnd, task.startTime + task.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
   })();
 `;
 
 declare global {
   interface Window {
     __firstCardAt?: number;
+    __tasks: { start: number; duration: number }[];
+    __lastTaskEnd: number;
   }
 }
 
-/** The reload's time to the first card, and how long after the store was read the home and dashboard requests left. */
-async function timeToFirstCard(page: Page): Promise<{ card: number; requests: number }> {
+// Quiet this long after the last home answer and the last long task: the load is over.
+const SETTLED_MS = 1500;
+
+/** `longest`: from the first byte of the first home answer on; `startUp`: before it. */
+type Reload = { card: number; requests: number; longest: number; startUp: number };
+
+/**
+ * The reload's time to the first card, how long after the store was read the home and
+ * dashboard requests left, and the longest main-thread task until both home answers
+ * (the controller's and the home screen's own) have been read and handled.
+ */
+async function reload(page: Page): Promise<Reload> {
   await page.reload();
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (quiet) => {
+      const homes = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/indexs')) as PerformanceResourceTiming[];
+      const answered = Math.max(0, ...homes.map((entry) => entry.responseEnd));
+      const last = Math.max(answered, window.__lastTaskEnd);
+      return (
+        window.__firstCardAt !== undefined &&
+        homes.length >= 2 &&
+        homes.every((entry) => entry.responseEnd > 0) &&
+        performance.now() - last > quiet
+      );
+    },
+    SETTLED_MS,
+    { timeout: 120_000, polling: 250 },
+  );
   return page.evaluate(() => {
     const store = performance.getEntriesByName('novra:store-loaded')[0]?.startTime ?? NaN;
     const sent = performance
       .getEntriesByType('resource')
       .filter((entry) => /\/api\/(indexs|dashb)$/.test(entry.name))
       .map((entry) => entry.startTime);
-    return { card: window.__firstCardAt ?? NaN, requests: Math.max(...sent) - store };
+    // Both home requests are sent; the store-to-request delay is the early one's.
+    const early = Math.min(...sent.filter((at) => at >= store));
+    const answered = Math.min(
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith('/api/indexs'))
+        .map((entry) => entry.responseStart),
+    );
+    // No named helper in here: the test runner's compiler would wrap it in one it defines.
+    let longest = 0;
+    let startUp = 0;
+    for (const task of window.__tasks) {
+      if (task.start + task.duration > answered) longest = Math.max(longest, task.duration);
+      else startUp = Math.max(startUp, task.duration);
+    }
+    return {
+      card: window.__firstCardAt ?? NaN,
+      requests: early - store,
+      longest,
+      startUp,
+    };
   });
 }
 
-const kb = (bytes: number | undefined) => `${((bytes ?? 0) / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+type Figures = { card: number; longest: number; startUp: number; heap: number; bytes: number };
 
 async function measure(): Promise<BenchResult> {
-  let count = SMALL;
-  const api = createServer(answers(() => count));
+  const root = path.resolve(__dirname, '..');
+  let count = SIZES[0];
+  let demo: Awaited<ReturnType<typeof demoHomeEvents>>;
+  try {
+    demo = await demoHomeEvents(root);
+  } catch (error) {
+    return { lines: [`demo backend: ${String(error)}`], pass: false };
+  }
+  const body = (n: number) => {
+    let bytes = bodies.get(n);
+    if (!bytes) bodies.set(n, (bytes = Buffer.from(scaledHomeAnswer(demo, n))));
+    return bytes;
+  };
+  const api = createServer(answers(() => count, body));
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const out = mkdtempSync(path.join(tmpdir(), 'novra-home-'));
   try {
-    exportWeb(path.resolve(__dirname, '..'), out, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+    exportWeb(root, out, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
   } catch (error) {
     api.close();
     return { lines: [String(error)], pass: false };
@@ -151,7 +191,7 @@ async function measure(): Promise<BenchResult> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript({ content: WATCH_FIRST_CARD });
+    await context.addInitScript({ content: WATCH_PAGE });
     const page = await context.newPage();
     await page.goto(web.url);
     // Sign in once; every reload then starts in the signed-in shell.
@@ -164,37 +204,26 @@ async function measure(): Promise<BenchResult> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+    const figures = new Map<number, Figures>();
     const requestDelays: number[] = [];
-    for (const n of [SMALL, LARGE]) {
+    for (const n of SIZES) {
       count = n;
-      await timeToFirstCard(page); // warm-up
+      await reload(page); // warm-up
+      const runs: Reload[] = [];
+      for (let i = 0; i < runsFor(n); i++) runs.push(await reload(page));
+      // What stays held once the load is over, garbage collected, array buffers included.
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+      if (n === SIZES[0]) requestDelays.push(...runs.map((run) => run.requests));
+      figures.set(n, {
+        card: median(runs.map((run) => run.card)),
+        longest: Math.max(...runs.map((run) => run.longest)),
+        startUp: Math.max(...runs.map((run) => run.startUp)),
+        heap: usedSize + (backingStorageSize ?? 0),
+        bytes: body(n).length,
+      });
     }
-    for (let i = 0; i < RUNS; i++) {
-      for (const n of [SMALL, LARGE]) {
-        count = n;
-        const { card, requests } = await timeToFirstCard(page);
-        times[n].push(card);
-        if (n === SMALL) requestDelays.push(requests);
-      }
-    }
-    const small = median(times[SMALL]);
-    const large = median(times[LARGE]);
-    const ratio = large / small;
-    const delay = median(requestDelays);
-    return {
-      lines: [
-        `${SMALL} events: ${small.toFixed(0)} ms (median of ${RUNS}; target <= ${TARGET_FIRST_CARD_MS} ms)`,
-        `home and dashboard requests sent ${delay.toFixed(0)} ms after the store was read (median; target <= ${TARGET_REQUESTS_AFTER_STORE_MS} ms)`,
-        `${LARGE} events: ${large.toFixed(0)} ms (median of ${RUNS})`,
-        `home answers: ${kb(served.get(SMALL))} and ${kb(served.get(LARGE))}`,
-        `ratio: ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x)`,
-      ],
-      pass:
-        ratio <= TARGET_RATIO &&
-        small <= TARGET_FIRST_CARD_MS &&
-        delay <= TARGET_REQUESTS_AFTER_STORE_MS,
-    };
+    return report(figures, median(requestDelays));
   } finally {
     await browser.close();
     await web.close();
@@ -203,8 +232,38 @@ async function measure(): Promise<BenchResult> {
   }
 }
 
+function report(figures: Map<number, Figures>, delay: number): BenchResult {
+  const small = figures.get(SIZES[0]) as Figures;
+  const lines = [
+    `home and dashboard requests sent ${delay.toFixed(0)} ms after the store was read (median; target <= ${TARGET_REQUESTS_AFTER_STORE_MS} ms)`,
+  ];
+  let pass = delay <= TARGET_REQUESTS_AFTER_STORE_MS && small.card <= TARGET_FIRST_CARD_MS;
+  for (const n of SIZES) {
+    const f = figures.get(n) as Figures;
+    const ratio = f.card / small.card;
+    const target = TARGET_RATIO[n];
+    // The answer's share of the heap: what the page holds beyond the smallest list's.
+    const held = f.heap - small.heap;
+    lines.push(
+      `${n} events, answer ${mb(f.bytes)} (median of ${runsFor(n)}):`,
+      `  first card ${f.card.toFixed(0)} ms` +
+        (target
+          ? `, ${ratio.toFixed(2)}x the ${SIZES[0]}-event figure (target <= ${target}x)`
+          : ` (target <= ${TARGET_FIRST_CARD_MS} ms)`),
+      `  longest main-thread task once the answers arrive ${f.longest.toFixed(0)} ms (target <= ${TARGET_LONGEST_TASK_MS} ms); before, at start-up: ${f.startUp.toFixed(0)} ms`,
+      `  heap after load ${mb(f.heap)}` +
+        (target
+          ? `, ${mb(held)} more than at ${SIZES[0]}: ${(held / f.bytes).toFixed(2)}x the answer (target <= ${TARGET_HEAP_RATIO}x)`
+          : ''),
+    );
+    pass &&= f.longest <= TARGET_LONGEST_TASK_MS;
+    if (target) pass &&= ratio <= target && held <= TARGET_HEAP_RATIO * f.bytes;
+  }
+  return { lines, pass };
+}
+
 /** Signed-in shell in the web build at 4x CPU throttle: reload to the first card visible. */
 export const homeList: Benchmark = {
-  name: `home list, ${LARGE} against ${SMALL} events (web build, ${CPU_THROTTLE}x CPU throttle)`,
+  name: `home list, real-shape answers of ${SIZES.join(', ')} events (web build, ${CPU_THROTTLE}x CPU throttle)`,
   run: measure,
 };
