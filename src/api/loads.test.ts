@@ -24,6 +24,19 @@ describe('home and dashboard loading', () => {
     }
   });
 
+  it('keeps the records of an unchanged answer instead of decoding it again', async () => {
+    const { controller, provider } = setup({ token: 't', user: userJson });
+    provider.fetchHomeData.mockResolvedValueOnce(home('Santé 2026', 'Agri 2026'));
+    await controller.fetchHomeData();
+    const first = controller.events;
+    provider.fetchHomeData.mockResolvedValueOnce(home('Santé 2026', 'Agri 2026'));
+    await controller.fetchHomeData();
+    expect(controller.events).toBe(first);
+    provider.fetchHomeData.mockResolvedValueOnce(home('Santé 2026'));
+    await controller.fetchHomeData();
+    expect(controller.events.map((e) => e.nom)).toEqual(['Santé 2026']);
+  });
+
   it('keeps the events on screen when a later load fails, and says the server failed', async () => {
     const { controller, provider } = setup({ token: 't', user: userJson });
     for (const fail of [

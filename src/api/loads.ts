@@ -198,7 +198,18 @@ async function keep(
 }
 
 /** The events of a home answer, or an error when it is not a good one. */
+// The last home answer decoded and its records: the home screen's own load repeats the
+// controller's, and an unchanged answer keeps the records instead of decoding them again.
+let lastHome: { readonly body: string; readonly events: EventModel[] } | undefined;
+
 function decodeHome(body: string, ctx?: LoadContext): EventModel[] {
+  if (lastHome?.body === body) return lastHome.events;
+  const events = decodeHomeText(body, ctx);
+  lastHome = { body, events };
+  return events;
+}
+
+function decodeHomeText(body: string, ctx?: LoadContext): EventModel[] {
   const json: unknown = JSON.parse(body);
   if (!isJsonObject(json)) throw new Error('Home answer is not an object');
   const list = json.evenements;
