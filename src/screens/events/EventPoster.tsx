@@ -15,21 +15,27 @@ import { sp } from '../../theme/scale';
 
 type PosterState = 'loading' | 'loaded' | 'failed';
 
+/** What a screen reader says for a poster; a missing one is read as its placeholder text. */
+export const posterLabel = (eventName: string) => `Affiche de l'événement ${eventName}`;
+
 /**
  * A network poster cropped to cover its box. While it loads: a very light grey box with
  * a small spinner; when there is no URL or it fails: the `fallback` variant (the
- * "Image indisponible" box, or a plain grey fill).
+ * "Image indisponible" box, or a plain grey fill). `label` is read for the picture;
+ * without it the picture is decorative.
  */
 export function EventPoster({
   url,
   style,
   fallback = 'unavailable',
   testID = 'event-poster',
+  label,
 }: {
   url: string | undefined;
   style: StyleProp<ViewStyle>;
   fallback?: 'unavailable' | 'fill';
   testID?: string;
+  label?: string;
 }) {
   const [state, setState] = useState<PosterState>(url ? 'loading' : 'failed');
   const [shownUrl, setShownUrl] = useState(url);
@@ -56,7 +62,8 @@ export function EventPoster({
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
         />
       ) : null}
       {state === 'loading' ? (
