@@ -12,6 +12,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { settings } from '../../core/settings';
 import { AppColors } from '../../theme/colors';
 import { sp } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 
 type PosterState = 'loading' | 'loaded' | 'failed';
 
@@ -68,7 +69,11 @@ export function EventPoster({
       ) : null}
       {state === 'loading' ? (
         <View testID={`${testID}-loading`} style={[StyleSheet.absoluteFill, styles.loading]}>
-          <ActivityIndicator size="small" color={AppColors.primary} />
+          <ActivityIndicator
+            size="small"
+            color={AppColors.primary}
+            accessibilityLabel={AppTexts.loading}
+          />
         </View>
       ) : null}
       {state === 'failed' && fallback === 'unavailable' ? (
