@@ -5,6 +5,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { drainOnClose, watchAccessibility } from './axe';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -13,7 +14,7 @@ const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
 /** Headless Chromium that reaches nothing by itself; `extraArgs` add flags of a test's own. */
 export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
@@ -26,9 +27,10 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
       ...extraArgs,
     ],
   });
+  return drainOnClose(browser);
 }
 
-/** A phone-sized context in which nothing may leave loopback. */
+/** A phone-sized context in which nothing may leave loopback, and every screen is checked by axe. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -45,6 +47,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     }
     return route.abort('blockedbyclient');
   });
+  await watchAccessibility(context);
   return context;
 }
 

@@ -135,7 +135,11 @@ describe('event browsing against the demo backend', () => {
 
     test('pass and workshop pages follow their own price and quota wording; their sign-up says it is not open', async () => {
       const detail = page.getByTestId('event-detail-screen');
-      await detail.getByRole('button', { name: 'Participant standard, 25000 FCFA' }).click();
+      await detail
+        .getByRole('button', {
+          name: 'Participant standard 300 places disponibles 25000 FCFA',
+        })
+        .click();
       const pass = page.getByTestId('pass-detail-screen');
       await pass.getByText('Quota : 300 places').waitFor();
       await visibleText(pass, '25000 FCFA').waitFor();

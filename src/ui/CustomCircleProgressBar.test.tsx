@@ -27,4 +27,24 @@ describe('CustomCircleProgressBar', () => {
       expect(r + strokeWidth / 2).toBeLessThanOrEqual(size / 2);
     }
   });
+
+  it.each([
+    ['Chargement...', undefined],
+    ['Vérification en cours', 'Vérification en cours'],
+  ])('is read as a progress bar named "%s"', (name, label) => {
+    render(
+      <CustomCircleProgressBar
+        size={18}
+        strokeWidth={2}
+        color={AppColors.white}
+        backgroundColor={AppColors.primary}
+        accessibilityLabel={label}
+        testID="ring"
+      />,
+    );
+    expect(screen.getByTestId('ring').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: name,
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { AppTexts } from '../theme/texts';
 import { TURN_MS, type CustomCircleProgressBarProps } from './progressRing';
 
 export type { CustomCircleProgressBarProps };
@@ -34,6 +35,7 @@ export function CustomCircleProgressBar({
   color,
   backgroundColor,
   testID,
+  accessibilityLabel = AppTexts.loading,
 }: CustomCircleProgressBarProps) {
   const rotate = useEndlessTurn();
   // The stroke is centred on the circle, so the radius leaves half a stroke inside the box.
@@ -42,7 +44,12 @@ export function CustomCircleProgressBar({
   const centre = size / 2;
 
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size }}
+    >
       <Svg width={size} height={size}>
         <Circle
           cx={centre}

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppTexts } from '../theme/texts';
 import { TURN_MS, type CustomCircleProgressBarProps } from './progressRing';
 
 export type { CustomCircleProgressBarProps };
@@ -26,10 +27,16 @@ export function CustomCircleProgressBar({
   color,
   backgroundColor,
   testID,
+  accessibilityLabel = AppTexts.loading,
 }: CustomCircleProgressBarProps) {
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size }}
+    >
       <View style={[ring, { position: 'absolute', borderColor: backgroundColor }]} />
       <View
         style={[

@@ -59,7 +59,7 @@ export function CustomDropdown({
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
-          <View style={styles.sheet}>
+          <View accessibilityRole="menu" style={styles.sheet}>
             <FlatList
               data={items}
               keyExtractor={(item) => item}

@@ -4,6 +4,8 @@ export interface CustomCircleProgressBarProps {
   color: string;
   backgroundColor: string;
   testID?: string;
+  /** What screen readers say for the ring; "Chargement..." unless the wait is more specific. */
+  accessibilityLabel?: string;
 }
 
 /** One full turn of the arc. */

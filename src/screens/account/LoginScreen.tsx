@@ -75,8 +75,9 @@ export const LoginScreen = observer(function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void _login()}
       />
+      {/* A button to assistive technologies: on the web a "link" Pressable ignores Enter. */}
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={() => AppNav.push('/forgot-password')}
         style={styles.forgot}
       >

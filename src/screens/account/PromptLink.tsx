@@ -17,21 +17,31 @@ export function PromptLink({
   onPress: () => void;
   linkOnly?: boolean;
 }) {
+  if (linkOnly) {
+    // Taps beside the link land on the line and do nothing, but the line is no control
+    // (no role, no keyboard stop): the link is the one control. It is a button to assistive
+    // technologies because on the web only a button-like Pressable answers Enter (a "link"
+    // one leaves it to a browser that has no href to follow).
+    return (
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        onPress={() => undefined}
+        style={[styles.line, styles.row]}
+      >
+        <Text style={styles.prompt}>{prompt}</Text>
+        <Pressable accessibilityRole="button" onPress={onPress}>
+          <Text style={[styles.prompt, styles.link]}>{link}</Text>
+        </Pressable>
+      </Pressable>
+    );
+  }
+  // The whole line is the control, named by all its text.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={linkOnly ? () => undefined : onPress}
-      style={styles.line}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.line}>
       <Text style={styles.prompt}>
         {prompt}
-        <Text
-          accessibilityRole={linkOnly ? 'link' : undefined}
-          style={styles.link}
-          onPress={linkOnly ? onPress : undefined}
-        >
-          {link}
-        </Text>
+        <Text style={styles.link}>{link}</Text>
       </Text>
     </Pressable>
   );
@@ -39,6 +49,7 @@ export function PromptLink({
 
 const styles = StyleSheet.create({
   line: { alignSelf: 'center', paddingVertical: h(14) },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   prompt: { color: AppColors.grey, fontSize: sp(14) },
   link: { fontWeight: 'bold', color: AppColors.primary },
 });

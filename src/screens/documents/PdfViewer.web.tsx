@@ -156,7 +156,15 @@ export function PdfViewer({ url, fromKept, onLoaded, onFailed, onProgress }: Pdf
   };
 
   return (
-    <ScrollView testID="pdf-viewer" style={styles.fill} onLayout={onLayout}>
+    // A keyboard stop of its own, so that the pages scroll with the arrow keys.
+    <ScrollView
+      testID="pdf-viewer"
+      focusable
+      role="region"
+      aria-label="Pages du document"
+      style={styles.fill}
+      onLayout={onLayout}
+    >
       <View style={styles.pages}>
         {heights.map((height, i) => (
           <canvas

@@ -8,7 +8,7 @@ import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
-import { EventPoster } from './EventPoster';
+import { EventPoster, posterLabel } from './EventPoster';
 import { formatShortMonthDate, mediaUrl } from './eventRules';
 
 /** One event of the home list; the whole card opens the event's page. */
@@ -24,10 +24,12 @@ export const EventCard = memo(function EventCard({
     AppNav.push('/event-detail', { evenement: event, isForDashbord: isForDashboard });
 
   return (
-    // The card itself is not announced: its "Voir les détails" button is the control.
+    // The card itself is neither announced nor a keyboard stop: its "Voir les détails"
+    // button is the control.
     <Pressable
       testID={`event-card-${event.id}`}
       accessible={false}
+      tabIndex={-1}
       onPress={_navigateToDetail}
       style={styles.card}
     >
@@ -35,6 +37,7 @@ export const EventCard = memo(function EventCard({
         url={mediaUrl(settings().mediaBaseUrl, event.affiche)}
         style={styles.image}
         testID={`event-poster-${event.id}`}
+        label={posterLabel(event.nom)}
       />
       <View style={styles.body}>
         <View style={styles.badge}>

@@ -158,10 +158,10 @@ function _sectionTitle(title: string) {
 /** A white rounded tile: icon, text taking the free width, chevron. */
 function _dummyCard(text: string, icon: MaterialIconName, testID: string, onPress: () => void) {
   return (
-    <Tile key={testID} testID={testID} label={text} onPress={onPress}>
-      <MaterialIcons name={icon} size={24} color={AppColors.primary} />
+    <Tile key={testID} testID={testID} onPress={onPress}>
+      <MaterialIcons aria-hidden name={icon} size={24} color={AppColors.primary} />
       <Text style={[styles.body, styles.grow]}>{text}</Text>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      <MaterialIcons aria-hidden name="chevron-right" size={24} color={AppColors.grey} />
     </Tile>
   );
 }
@@ -179,14 +179,14 @@ function _buildTicketCard(pass: EventTypeParticipantModel, event: EventModel) {
     <Tile
       key={pass.id}
       testID={`pass-tile-${pass.id}`}
-      label={`${pass.intitule}, ${price.text}`}
       onPress={() => AppNav.push('/pass-detail', { pass, eventName: event.nom })}
     >
-      <MaterialIcons name="confirmation-number" size={28} color={AppColors.primary} />
+      <MaterialIcons aria-hidden name="confirmation-number" size={28} color={AppColors.primary} />
       <View style={styles.grow}>
         <Text style={styles.tileTitle}>{pass.intitule}</Text>
         <View style={styles.inline}>
           <MaterialIcons
+            aria-hidden
             name={quota.limited ? 'pie-chart' : 'all-inclusive'}
             size={16}
             color={AppColors.grey}
@@ -200,7 +200,7 @@ function _buildTicketCard(pass: EventTypeParticipantModel, event: EventModel) {
         >
           {price.text}
         </Text>
-        <MaterialIcons name="arrow-forward" size={16} color={AppColors.grey} />
+        <MaterialIcons aria-hidden name="arrow-forward" size={16} color={AppColors.grey} />
       </View>
     </Tile>
   );
@@ -212,15 +212,14 @@ function _buildAtelierCard(atelier: EventAtelierModel) {
     <Tile
       key={atelier.id}
       testID={`atelier-tile-${atelier.id}`}
-      label={`${atelier.titre}, ${price.text}`}
       onPress={() => AppNav.push('/atelier-detail', { atelier })}
     >
-      <MaterialIcons name="handyman" size={26} color={AppColors.accent} />
+      <MaterialIcons aria-hidden name="handyman" size={26} color={AppColors.accent} />
       <View style={styles.grow}>
         <Text style={styles.atelierTitle}>{atelier.titre}</Text>
         {atelier.heure !== '' ? (
           <View style={styles.inline}>
-            <MaterialIcons name="schedule" size={14} color={AppColors.grey} />
+            <MaterialIcons aria-hidden name="schedule" size={14} color={AppColors.grey} />
             <Text style={styles.muted}>{`${atelier.heure} - ${atelier.heure_fin}`}</Text>
           </View>
         ) : null}
@@ -230,19 +229,21 @@ function _buildAtelierCard(atelier: EventAtelierModel) {
           {price.text}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.grey} />
+      <MaterialIcons aria-hidden name="chevron-right" size={24} color={AppColors.grey} />
     </Tile>
   );
 }
 
+/**
+ * A tile is named by the texts it shows, in their order: what a voice control user reads
+ * on it is its name.
+ */
 function Tile({
   testID,
-  label,
   onPress,
   children,
 }: {
   testID: string;
-  label: string;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -250,7 +251,6 @@ function Tile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: AppColors.primaryTint10 }}
       style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
-import { EventPoster } from './EventPoster';
+import { EventPoster, posterLabel } from './EventPoster';
 import { HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT, headerTextOpacity } from './eventRules';
 
 /**
@@ -34,7 +34,12 @@ export function _EventHeaderDelegate({
   return (
     <View testID="event-header" style={styles.header}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }] }]}>
-        <EventPoster url={posterUrl} fallback="fill" style={StyleSheet.absoluteFill} />
+        <EventPoster
+          url={posterUrl}
+          fallback="fill"
+          style={StyleSheet.absoluteFill}
+          label={posterLabel(event.nom)}
+        />
       </Animated.View>
       <LinearGradient
         colors={['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.7)']}

@@ -12,24 +12,31 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { settings } from '../../core/settings';
 import { AppColors } from '../../theme/colors';
 import { sp } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 
 type PosterState = 'loading' | 'loaded' | 'failed';
+
+/** What a screen reader says for a poster; a missing one is read as its placeholder text. */
+export const posterLabel = (eventName: string) => `Affiche de l'événement ${eventName}`;
 
 /**
  * A network poster cropped to cover its box. While it loads: a very light grey box with
  * a small spinner; when there is no URL or it fails: the `fallback` variant (the
- * "Image indisponible" box, or a plain grey fill).
+ * "Image indisponible" box, or a plain grey fill). `label` is read for the picture;
+ * without it the picture is decorative.
  */
 export function EventPoster({
   url,
   style,
   fallback = 'unavailable',
   testID = 'event-poster',
+  label,
 }: {
   url: string | undefined;
   style: StyleProp<ViewStyle>;
   fallback?: 'unavailable' | 'fill';
   testID?: string;
+  label?: string;
 }) {
   const [state, setState] = useState<PosterState>(url ? 'loading' : 'failed');
   const [shownUrl, setShownUrl] = useState(url);
@@ -56,12 +63,17 @@ export function EventPoster({
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessible={false}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
         />
       ) : null}
       {state === 'loading' ? (
         <View testID={`${testID}-loading`} style={[StyleSheet.absoluteFill, styles.loading]}>
-          <ActivityIndicator size="small" color={AppColors.primary} />
+          <ActivityIndicator
+            size="small"
+            color={AppColors.primary}
+            accessibilityLabel={AppTexts.loading}
+          />
         </View>
       ) : null}
       {state === 'failed' && fallback === 'unavailable' ? (

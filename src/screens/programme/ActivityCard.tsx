@@ -21,7 +21,7 @@ export function ActivityCard({ activity, isForDashboard }: ActivityCardProps) {
       <Pressable
         testID={`activity-card-${activity.id ?? 'null'}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${room}`}
+        // Named by the texts it shows, in their order, for voice control users.
         android_ripple={{ color: AppColors.primaryTint10 }}
         onPress={() => AppNav.push('/activity-detail', { activity, isForDashboard })}
         style={styles.row}
@@ -39,13 +39,14 @@ export function ActivityCard({ activity, isForDashboard }: ActivityCardProps) {
             {title}
           </Text>
           <View style={styles.roomRow}>
-            <MaterialIcons name="location-on" size={14} color={AppColors.grey} />
+            <MaterialIcons aria-hidden name="location-on" size={14} color={AppColors.grey} />
             <Text numberOfLines={1} style={styles.room}>
               {room}
             </Text>
           </View>
         </View>
         <MaterialIcons
+          aria-hidden
           name="arrow-forward-ios"
           size={16}
           color={AppColors.grey}

@@ -41,7 +41,8 @@ export const ActivityDetailScreen = observer(function ActivityDetailScreen({ rou
   return (
     <View style={detailStyles.page} testID="activity-detail-screen">
       <ScreenTopBar title={TITLE} variant="detail" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A keyboard stop of its own: a summary without links leaves nothing else to scroll by. */}
+      <ScrollView focusable role="region" aria-label={TITLE} contentContainerStyle={styles.content}>
         <_HeaderSection activity={activity} />
         <View style={{ height: 20 }} />
         <_InfoGrid activity={activity} />

@@ -179,7 +179,7 @@ const SessionItem = memo(function SessionItem({
     <Pressable
       testID={`session-item-${session.id}`}
       accessibilityRole="button"
-      accessibilityLabel={heading}
+      // Named by the texts it shows, in their order, for voice control users.
       onPress={() => AppNav.push('/session-detail', { session, isForDashboard })}
       style={[styles.item, { borderRadius: r(12) }]}
     >
@@ -187,18 +187,18 @@ const SessionItem = memo(function SessionItem({
       <View style={styles.itemBody}>
         <Text style={[styles.itemTitle, { fontSize: sp(15) }]}>{heading}</Text>
         <View style={styles.itemLine}>
-          <MaterialIcons name="access-time" size={14} color={AppColors.primary} />
+          <MaterialIcons aria-hidden name="access-time" size={14} color={AppColors.primary} />
           <Text style={[styles.hours, { fontSize: sp(13) }]}>
             {`${session.heure_debut} - ${session.heure_fin}`}
           </Text>
-          <MaterialIcons name="calendar-today" size={14} color={AppColors.grey} />
+          <MaterialIcons aria-hidden name="calendar-today" size={14} color={AppColors.grey} />
           <Text style={[styles.date, { fontSize: sp(13) }]}>{session.date}</Text>
         </View>
         <Text style={[styles.count, { fontSize: sp(13) }]}>
           {`${session.activites.length} activité(s)`}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.grey} />
+      <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color={AppColors.grey} />
     </Pressable>
   );
 });

@@ -189,7 +189,7 @@ function _AtelierCard({ atelier }: { atelier: EventAtelierModel }) {
     <Pressable
       testID={`atelier-card-${atelier.id}`}
       accessibilityRole="button"
-      accessibilityLabel={atelier.titre}
+      // Named by the texts it shows, in their order, for voice control users.
       onPress={() => AppNav.push('/atelier-detail', { atelier })}
       style={[styles.atelier, { borderRadius: r(12), padding: w(14) }]}
     >
@@ -198,7 +198,7 @@ function _AtelierCard({ atelier }: { atelier: EventAtelierModel }) {
         {cleanHtmlTags(atelier.description)}
       </Text>
       <View style={styles.atelierRow}>
-        <MaterialIcons name="access-time" size={14} color={AppColors.accent} />
+        <MaterialIcons aria-hidden name="access-time" size={14} color={AppColors.accent} />
         <Text style={[styles.atelierHours, styles.grow, { fontSize: sp(13) }]}>
           {`${atelier.heure} - ${atelier.heure_fin}`}
         </Text>

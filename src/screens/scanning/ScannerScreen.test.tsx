@@ -113,7 +113,8 @@ describe('ScannerScreen', () => {
     expect(screen.getByTestId('scan-progress')).toBeTruthy();
     for (let i = 0; i < 20; i++) deliver(i % 2 ? 'other@b.bf' : 'a@b.bf');
     // A tap outside the dialog does not close it.
-    fireEvent.press(screen.getByLabelText('Vérification en cours'));
+    fireEvent.press(screen.getByTestId('scan-progress-barrier'));
+    expect(screen.getByLabelText('Vérification en cours')).toBeTruthy();
     expect(screen.getByTestId('scan-progress')).toBeTruthy();
 
     await act(async () => {

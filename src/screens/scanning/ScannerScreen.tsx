@@ -210,9 +210,16 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
       </View>
       {busy ? (
         <View testID="scan-progress" accessibilityViewIsModal style={styles.dialog}>
-          {/* A tap outside does not close it: the check decides when it goes. */}
-          <Pressable accessibilityLabel="Vérification en cours" style={StyleSheet.absoluteFill} />
+          {/* A tap outside does not close it: the check decides when it goes. The barrier is
+              no control: the ring says what is going on. */}
+          <Pressable
+            testID="scan-progress-barrier"
+            accessible={false}
+            tabIndex={-1}
+            style={StyleSheet.absoluteFill}
+          />
           <CustomCircleProgressBar
+            accessibilityLabel="Vérification en cours"
             size={80}
             strokeWidth={3}
             color={AppColors.primary}
