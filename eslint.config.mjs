@@ -53,6 +53,8 @@ export default tseslint.config(
       '.expo',
       'backend/data',
       'e2e/.out',
+      // A worktree's own temp folder for browser test runs (bundler caches, builds).
+      '.tmp-e2e',
       // Copied from pdfjs-dist by metro.config.js.
       'public/pdf.worker.min.js',
       '*.config.js',
