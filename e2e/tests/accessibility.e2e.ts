@@ -141,7 +141,10 @@ describe('every screen passes axe', () => {
     const otp = page.getByTestId('otp-screen');
     await otp.getByText('Vérification OTP').waitFor();
     await look(page, otp);
-    await otp.getByLabel('Chiffre 1').fill('4');
+    // The code screen goes on only with all six digits.
+    for (const [i, digit] of [...'482913'].entries()) {
+      await otp.getByLabel(`Chiffre ${i + 1}`).fill(digit);
+    }
     await tap(otp, 'Valider');
     const reset = page.getByTestId('reset-password-screen');
     await reset.getByText('Veuillez entrez vos nouveaux mot de passe pour terminer.').waitFor();
@@ -223,7 +226,8 @@ describe('every screen passes axe', () => {
     await look(page, page.getByTestId('atelier-detail-screen'));
     await back(page, 'atelier-detail-screen');
 
-    await detail.getByRole('button', { name: 'Réserver stand: Stand Institutionnel' }).click();
+    // A stand with some left, so that its reservation form opens.
+    await detail.getByRole('button', { name: 'Réserver stand: Stand Pharmaceutique' }).click();
     const stand = page.getByTestId('stand-detail-screen');
     await look(page, stand);
     await stand.getByRole('button', { name: 'Réserver ce stand' }).click();

@@ -4,6 +4,9 @@ export const AppColors = {
   accent: '#FE3F0B',
   red: '#F44336',
   green: '#4CAF50',
+  /** Red and green dark enough for small text on white (4.5:1), where no fixed colour applies. */
+  redText: '#C62828',
+  greenText: '#2E7D32',
   info: '#607D8B',
   white: '#FFFFFF',
   black: '#000000',

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '../theme/colors';
 import { h, sp, w } from '../theme/scale';
+import { AppTexts } from '../theme/texts';
 
 export interface OfflineStripProps {
   /** E.g. "Hors ligne — données du 20/12 à 14:05". */
@@ -61,7 +62,7 @@ export function RetryButton({
       style={[styles.retry, !light && styles.retryOutlined]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colour} />
+        <ActivityIndicator size="small" color={colour} accessibilityLabel={AppTexts.loading} />
       ) : (
         <MaterialIcons name="refresh" size={sp(16)} color={colour} />
       )}

@@ -27,7 +27,12 @@ export const PendingScansScreen = observer(function PendingScansScreen() {
   return (
     <View testID="pending-scans-screen" style={styles.page}>
       <ScreenTopBar title={PENDING_TEXTS.title} variant="detail" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={PENDING_TEXTS.title}
+        contentContainerStyle={styles.content}
+      >
         <Text testID="pending-count" accessibilityRole="header" style={styles.count}>
           {waiting.length > 0 ? pendingCountText(waiting.length) : PENDING_TEXTS.none}
         </Text>
@@ -108,6 +113,6 @@ const styles = StyleSheet.create({
   who: { fontSize: sp(15), fontWeight: '600', color: AppColors.nearBlack },
   state: { fontSize: sp(13), color: AppColors.grey },
   late: { color: AppColors.darkOrange, fontWeight: '600' },
-  done: { color: AppColors.green },
-  refused: { color: AppColors.red, fontWeight: '600' },
+  done: { color: AppColors.greenText },
+  refused: { color: AppColors.redText, fontWeight: '600' },
 });
