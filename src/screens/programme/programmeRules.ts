@@ -1,5 +1,6 @@
 import { encodePathSegment } from '../../api/encodePathSegment';
 import type { ActivityModel, EventSessionModel } from '../../models';
+import { sortHourAndMinutes } from './heures';
 
 /** Room shown for a session held in no room, or in a room without a name. */
 export const OTHER_ROOM = 'Autres';
@@ -30,25 +31,12 @@ export function _activityMatchesQuery(activity: ActivityModel, q: string): boole
   return speakerText(activity).toLowerCase().includes(q);
 }
 
-// An integer with optional white space around it and an optional sign; anything else is 0.
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
-function readInt(piece: string | undefined): number {
-  return piece !== undefined && INTEGER.test(piece) ? parseInt(piece, 10) : 0;
-}
-
-/** Hour and minutes of a start time: "9h30" reads 9:30, "midi" reads 0:00, seconds are ignored. */
-function hourAndMinutes(time: string): [number, number] {
-  const pieces = time.replaceAll('h', ':').trim().split(':');
-  return [readInt(pieces[0]), readInt(pieces[1])];
-}
-
 /** Start-time order; an empty time sorts after any other, even another empty one. */
 export function _compareHeures(a: string, b: string): number {
   if (a === '') return 1;
   if (b === '') return -1;
-  const [ha, ma] = hourAndMinutes(a);
-  const [hb, mb] = hourAndMinutes(b);
+  const [ha, ma] = sortHourAndMinutes(a);
+  const [hb, mb] = sortHourAndMinutes(b);
   return ha !== hb ? ha - hb : ma - mb;
 }
 
@@ -97,7 +85,7 @@ export function buildSearchIndex(sessions: readonly EventSessionModel[]): Search
         room: roomName(session),
         texts: pieces.join(SEPARATOR),
         pieces,
-        start: session.heure_debut === '' ? undefined : hourAndMinutes(session.heure_debut),
+        start: session.heure_debut === '' ? undefined : sortHourAndMinutes(session.heure_debut),
       };
     })
     .sort(compareEntries);
