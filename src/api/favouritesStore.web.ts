@@ -1,0 +1,24 @@
+import { EncryptedWebStore } from './storage/EncryptedWebStore';
+import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
+import type { KeyValueStore } from './storage/KeyValueStore';
+import { MemoryStore } from './storage/MemoryStore';
+import { STORE_ID } from './storage/storeConfig';
+
+/**
+ * Opens the container of the starred activities: localStorage, sealed with the session's
+ * IndexedDB key under its own prefix, so that signing out (which erases the session's
+ * container) leaves each account's plan for its next sign-in.
+ */
+export async function openFavouritesStore(): Promise<KeyValueStore> {
+  let backing: Storage | undefined;
+  try {
+    backing = globalThis.localStorage;
+  } catch {
+    // Site data blocked: the getter throws.
+  }
+  if (!backing) return new MemoryStore();
+  return EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
+    prefix: `${STORE_ID}-favourites\\`,
+    secretKeys: [],
+  });
+}
