@@ -2,6 +2,7 @@ import { EncryptedWebStore } from './storage/EncryptedWebStore';
 import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { MemoryStore } from './storage/MemoryStore';
+import { siteStorage } from './storage/siteStorage';
 import { STORE_ID } from './storage/storeConfig';
 import { CHECK_QUEUE_KEYS } from './checkQueueKeys';
 
@@ -25,13 +26,4 @@ export async function openCheckQueueStore(): Promise<KeyValueStore> {
     if (event.key === null || event.key.startsWith(prefix)) void store.reread(event.key);
   });
   return store;
-}
-
-/** The origin's localStorage; undefined when site data is blocked (the getter then throws). */
-function siteStorage(): Storage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
 }

@@ -2,6 +2,7 @@ import { EncryptedWebStore } from './storage/EncryptedWebStore';
 import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { MemoryStore } from './storage/MemoryStore';
+import { siteStorage } from './storage/siteStorage';
 import { STORE_ID } from './storage/storeConfig';
 
 /**
@@ -10,12 +11,7 @@ import { STORE_ID } from './storage/storeConfig';
  * container) leaves each account's plan for its next sign-in.
  */
 export async function openFavouritesStore(): Promise<KeyValueStore> {
-  let backing: Storage | undefined;
-  try {
-    backing = globalThis.localStorage;
-  } catch {
-    // Site data blocked: the getter throws.
-  }
+  const backing = siteStorage();
   if (!backing) return new MemoryStore();
   return EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
     prefix: `${STORE_ID}-favourites\\`,
