@@ -1,9 +1,13 @@
 import { Favourites, decodeStarred } from './favourites';
 import { MemoryStore } from './storage/MemoryStore';
+import { silentLogger } from './testing/fakes';
 
 function favouritesOn(store: MemoryStore, account: { id: string | undefined }) {
-  const f = new Favourites({ open: async () => store, account: () => account.id });
-  return f;
+  return new Favourites({
+    open: async () => store,
+    account: () => account.id,
+    logger: silentLogger(),
+  });
 }
 
 describe('Favourites', () => {
@@ -52,7 +56,7 @@ describe('Favourites', () => {
   it('reads as empty when the container cannot be opened, and tries again later', async () => {
     const store = new MemoryStore();
     const open = jest.fn().mockRejectedValueOnce(new Error('disk')).mockResolvedValue(store);
-    const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const logger = silentLogger();
     const f = new Favourites({ open, account: () => '3', logger });
     await f.load();
     expect(f.ready).toBe(false);

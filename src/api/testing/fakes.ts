@@ -61,3 +61,11 @@ export const eventJson = (id: number, nom: string) => ({
   typeparticipants: [],
   stands: [],
 });
+
+/** A logger whose lines a test can read and that prints nothing. */
+export const silentLogger = () => ({
+  debug: jest.fn(),
+  info: jest.fn(),
+  warn: jest.fn(),
+  error: jest.fn(),
+});
