@@ -4,6 +4,7 @@ import { AppNav } from '../../core/AppNav';
 import type { ActivityModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
+import { FavouriteStar } from './FavouriteStar';
 import { _formatDateShort } from './programmeRules';
 
 export interface ActivityCardProps {
@@ -18,6 +19,7 @@ export function ActivityCard({ activity, isForDashboard }: ActivityCardProps) {
   const room = activity.salle?.intitule ?? 'Salle non définie';
   return (
     <View style={styles.card}>
+      {/* The star stands beside the card's tap target, not in it: no control inside a control. */}
       <Pressable
         testID={`activity-card-${activity.id ?? 'null'}`}
         accessibilityRole="button"
@@ -53,6 +55,11 @@ export function ActivityCard({ activity, isForDashboard }: ActivityCardProps) {
           style={styles.arrow}
         />
       </Pressable>
+      {activity.id !== undefined ? (
+        <View style={styles.star}>
+          <FavouriteStar id={activity.id} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -67,8 +74,10 @@ const styles = StyleSheet.create({
     ...softCardShadow,
     // Clips the touch ripple to the rounded corners.
     overflow: 'hidden',
+    flexDirection: 'row',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  star: { justifyContent: 'center', paddingRight: 8 },
   timeColumn: { alignItems: 'center', justifyContent: 'center', minWidth: 44 },
   id: { fontSize: 16, fontWeight: '700', color: AppColors.slate },
   date: { fontSize: 12, fontWeight: '500', color: AppColors.grey, marginTop: 4 },

@@ -2,21 +2,22 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import type { ActivityModel, EventSessionModel } from '../../models';
 import type { CalendarEntry } from './calendarExport';
-import { roomName, speakerName } from './programmeRules';
-import { slotOf, type NowState, type Slot } from './programmeTime';
+import { _getFilteredSessions, roomName, speakerName, type SearchEntry } from './programmeRules';
+import { nowState, slotOf, type NowState, type Slot } from './programmeTime';
 
 /** One activity of the programme with the session it belongs to, placed on the clock. */
 export interface ProgrammeItem {
   readonly id: number;
   readonly activity: ActivityModel;
-  readonly session: EventSessionModel;
+  /** Absent when the activity came alone (its detail page). */
+  readonly session: EventSessionModel | undefined;
   /** The activity's day (the session's when it has none of its own). */
   readonly date: string | undefined;
   readonly slot: Slot | undefined;
 }
 
-export function programmeItem(activity: ActivityModel, session: EventSessionModel) {
-  const date = activity.date ?? (session.date === '' ? undefined : session.date);
+export function programmeItem(activity: ActivityModel, session?: EventSessionModel) {
+  const date = activity.date ?? (session?.date || undefined);
   return {
     id: activity.id,
     activity,
@@ -55,7 +56,9 @@ export function activityTitle(activity: ActivityModel): string {
 
 /** The activity's room, else its session's. */
 export function itemRoom(item: ProgrammeItem): string {
-  return item.activity.salle?.intitule ?? roomName(item.session);
+  return (
+    item.activity.salle?.intitule ?? (item.session ? roomName(item.session) : 'Salle non définie')
+  );
 }
 
 export function overlapText(others: readonly ProgrammeItem[]): string {
@@ -88,7 +91,7 @@ export function calendarEntryOf(item: ProgrammeItem): CalendarEntry | undefined 
   const lines = [
     speaker === '' ? undefined : `Présenté par : ${speaker}`,
     item.activity.typeactivite?.intitule,
-    item.session.titre === '' ? undefined : `Session : ${item.session.titre}`,
+    item.session?.titre ? `Session : ${item.session.titre}` : undefined,
   ].filter((line): line is string => line !== undefined && line !== '');
   return {
     uid: `activite-${item.id}@novra-events`,
@@ -97,4 +100,30 @@ export function calendarEntryOf(item: ProgrammeItem): CalendarEntry | undefined 
     location: itemRoom(item),
     description: lines.join('\n'),
   };
+}
+
+/** A sessions's place on the clock now: running, or starting within the hour. */
+export interface NowEntry {
+  readonly session: EventSessionModel;
+  readonly state: NowState;
+}
+
+/**
+ * The sessions that run now or start within the hour, room by room in the rooms' order,
+ * each room's in the programme's order; rooms with none are left out. The query narrows
+ * them as it narrows the programme.
+ */
+export function nowByRoom(
+  index: readonly SearchEntry[],
+  rooms: readonly string[],
+  query: string,
+  now: number,
+): { room: string; entries: NowEntry[] }[] {
+  return rooms.flatMap((room) => {
+    const entries = _getFilteredSessions(index, room, query).flatMap((session) => {
+      const state = nowState(slotOf(session.date, session.heure_debut, session.heure_fin), now);
+      return state ? [{ session, state }] : [];
+    });
+    return entries.length > 0 ? [{ room, entries }] : [];
+  });
 }
