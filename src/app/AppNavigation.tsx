@@ -112,6 +112,7 @@ const PAGES: { readonly [P in RoutePath]: Page<P> } = {
     screen: fromLater('PendingScansScreen'),
     transition: 'slideFromRight',
   },
+  '/mon-programme': { screen: fromLater('MyProgrammeScreen'), transition: 'slideFromRight' },
 };
 
 let routes: RouteEntry[] | undefined;

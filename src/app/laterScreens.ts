@@ -13,6 +13,7 @@ export { StandDetailScreen } from '../screens/events/StandDetailScreen';
 export { ActivityListScreen } from '../screens/programme/ActivityListScreen';
 export { SessionDetailScreen } from '../screens/programme/SessionDetailScreen';
 export { ActivityDetailScreen } from '../screens/programme/ActivityDetailScreen';
+export { MyProgrammeScreen } from '../screens/programme/MyProgrammeScreen';
 export { QrcodeScanScreenOptions } from '../screens/scanning/QrcodeScanScreenOptions';
 export { ScanSuccessScreen } from '../screens/scanning/ScanSuccessScreen';
 export { ScanErrorScreen } from '../screens/scanning/ScanErrorScreen';

@@ -67,6 +67,9 @@ export const ROUTES = {
   '/stand-detail': takes<{ stand: EventStandModel } | undefined>(),
   '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | undefined>(),
   '/scans-en-attente': takes(),
+  '/mon-programme': takes<
+    { sessions?: readonly EventSessionModel[]; eventName?: string } | undefined
+  >(),
 } as const;
 
 export type RoutePath = keyof typeof ROUTES;

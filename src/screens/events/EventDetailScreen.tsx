@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
+import { AppTexts } from '../../theme/texts';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
@@ -37,10 +38,11 @@ import {
 
 type Props = StackScreenProps<RootParamList, '/event-detail'>;
 
-type _MenuOptions = 'activities' | 'livret';
+type _MenuOptions = 'activities' | 'livret' | 'myProgramme';
 const MENU: readonly MenuEntry<_MenuOptions>[] = [
   { key: 'activities', icon: 'local-activity', label: 'Voir les activités' },
   { key: 'livret', icon: 'picture-as-pdf', label: 'Voir le livret' },
+  { key: 'myProgramme', icon: 'star', label: AppTexts.myProgramme.title },
 ];
 
 // The web has no native animation driver; elsewhere the header follows the scroll
@@ -78,6 +80,9 @@ export const EventDetailScreen = observer(function EventDetailScreen({ route }: 
         sessions: event.sesssions,
         isForDashboard: false,
       });
+    }
+    if (option === 'myProgramme') {
+      return AppNav.push('/mon-programme', { sessions: event.sesssions, eventName: event.nom });
     }
     const bookletUrl = mediaUrl(base, event.livret);
     if (!bookletUrl) return CustomSnackbar.info('Pas de livret disponible');

@@ -14,6 +14,8 @@ import { NotFoundPage } from '../../ui/NotFoundPage';
 import { PlatformBanner } from '../../ui/PlatformBanner';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { AccessWidget } from '../shell/AccessWidget';
+import { ActivityPlanActions } from './ActivityPlanActions';
+import { FavouriteStar } from './FavouriteStar';
 import { HtmlSummary } from './HtmlSummary';
 import { readActivityArgs } from './programmeArgs';
 import { attestationUrl, formatNumericDate, speakerName } from './programmeRules';
@@ -40,13 +42,22 @@ export const ActivityDetailScreen = observer(function ActivityDetailScreen({ rou
   }
   return (
     <View style={detailStyles.page} testID="activity-detail-screen">
-      <ScreenTopBar title={TITLE} variant="detail" />
+      <ScreenTopBar
+        title={TITLE}
+        variant="detail"
+        trailing={
+          activity.id !== undefined ? (
+            <FavouriteStar id={activity.id} color={AppColors.white} testID="activity-star" />
+          ) : undefined
+        }
+      />
       {/* A keyboard stop of its own: a summary without links leaves nothing else to scroll by. */}
       <ScrollView focusable role="region" aria-label={TITLE} contentContainerStyle={styles.content}>
         <_HeaderSection activity={activity} />
         <View style={{ height: 20 }} />
         <_InfoGrid activity={activity} />
         <View style={{ height: 24 }} />
+        <ActivityPlanActions activity={activity} />
         {activity.resume ? <HtmlTextSection resume={activity.resume} /> : null}
         <View style={{ height: 100 }} />
       </ScrollView>

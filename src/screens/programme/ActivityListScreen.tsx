@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
@@ -7,12 +7,14 @@ import type { RootParamList } from '../../core/routes';
 import type { EventSessionModel } from '../../models';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
-import { softCardShadow } from '../../theme/shadows';
 import { h, r, sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipWidget } from '../../ui/FilterChipWidget';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import { NowSessions } from './NowSessions';
 import { readActivityListArgs } from './programmeArgs';
+import { SessionItem } from './SessionItem';
 import {
   _getFilteredSessions,
   roomsOf,
@@ -29,9 +31,21 @@ export function ActivityListScreen({ route }: Props) {
   // Arguments, search texts and rooms are read once, when the screen opens.
   const [programme] = useState(() => {
     const { sessions, isForDashboard } = readActivityListArgs(route.params);
-    return { isForDashboard, index: buildSearchIndex(sessions), rooms: roomsOf(sessions) };
+    return {
+      sessions,
+      isForDashboard,
+      index: buildSearchIndex(sessions),
+      rooms: roomsOf(sessions),
+    };
   });
+  // "Maintenant" shows what runs now in every room; a room chip goes back to that room.
+  const [showNow, setShowNow] = useState(false);
   const [selectedRoom, setSelectedRoom] = useState(programme.rooms[0] ?? '');
+  // Stable, so that typing does not redraw the chips.
+  const selectRoom = useCallback((room: string) => {
+    setShowNow(false);
+    setSelectedRoom(room);
+  }, []);
   const [query, setQuery] = useState('');
   // The field shows each keystroke at once; the list follows in a render React may
   // interrupt, so a long programme never holds the keyboard up.
@@ -41,7 +55,21 @@ export function ActivityListScreen({ route }: Props) {
 
   return (
     <View style={detailStyles.page} testID="activity-list-screen">
-      <ScreenTopBar title="Programme par salle" variant="detail" />
+      <ScreenTopBar
+        title="Programme par salle"
+        variant="detail"
+        trailing={
+          <Pressable
+            testID="open-my-programme"
+            accessibilityRole="button"
+            accessibilityLabel={AppTexts.myProgramme.title}
+            hitSlop={8}
+            onPress={() => AppNav.push('/mon-programme', { sessions: programme.sessions })}
+          >
+            <MaterialIcons aria-hidden name="star" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
       <View style={[styles.search, { borderRadius: r(16), marginHorizontal: w(16) }]}>
         <MaterialIcons name="search" size={22} color={AppColors.primary} />
         <TextInput
@@ -55,13 +83,36 @@ export function ActivityListScreen({ route }: Props) {
           style={[styles.searchInput, { fontSize: sp(14) }]}
         />
       </View>
-      <RoomChips rooms={programme.rooms} selected={selectedRoom} onSelect={setSelectedRoom} />
-      <SessionsArea
-        index={programme.index}
-        room={selectedRoom}
-        query={listQuery}
-        isForDashboard={programme.isForDashboard}
-      />
+      <View style={styles.filters}>
+        <View style={styles.nowChip}>
+          <FilterChipWidget
+            testID="now-chip"
+            label={AppTexts.myProgramme.now}
+            isSelected={showNow}
+            onTap={() => setShowNow(true)}
+          />
+        </View>
+        <RoomChips
+          rooms={programme.rooms}
+          selected={showNow ? undefined : selectedRoom}
+          onSelect={selectRoom}
+        />
+      </View>
+      {showNow ? (
+        <NowSessions
+          index={programme.index}
+          rooms={programme.rooms}
+          query={listQuery}
+          isForDashboard={programme.isForDashboard}
+        />
+      ) : (
+        <SessionsArea
+          index={programme.index}
+          room={selectedRoom}
+          query={listQuery}
+          isForDashboard={programme.isForDashboard}
+        />
+      )}
     </View>
   );
 }
@@ -137,11 +188,12 @@ const RoomChips = memo(function RoomChips({
   onSelect,
 }: {
   rooms: readonly string[];
-  selected: string;
+  /** Undefined while "Maintenant" is shown: no room is selected then. */
+  selected: string | undefined;
   onSelect: (room: string) => void;
 }) {
   return (
-    <View>
+    <View style={styles.grow}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -166,43 +218,6 @@ function Gap() {
   return <View style={{ height: h(20) }} />;
 }
 
-// Memoised: a keystroke redraws only the rows whose session changed place.
-const SessionItem = memo(function SessionItem({
-  session,
-  isForDashboard,
-}: {
-  session: EventSessionModel;
-  isForDashboard: boolean;
-}) {
-  const heading = `SESSION ${session.numero} : ${session.titre}`;
-  return (
-    <Pressable
-      testID={`session-item-${session.id}`}
-      accessibilityRole="button"
-      // Named by the texts it shows, in their order, for voice control users.
-      onPress={() => AppNav.push('/session-detail', { session, isForDashboard })}
-      style={[styles.item, { borderRadius: r(12) }]}
-    >
-      <View style={styles.stripe} />
-      <View style={styles.itemBody}>
-        <Text style={[styles.itemTitle, { fontSize: sp(15) }]}>{heading}</Text>
-        <View style={styles.itemLine}>
-          <MaterialIcons aria-hidden name="access-time" size={14} color={AppColors.primary} />
-          <Text style={[styles.hours, { fontSize: sp(13) }]}>
-            {`${session.heure_debut} - ${session.heure_fin}`}
-          </Text>
-          <MaterialIcons aria-hidden name="calendar-today" size={14} color={AppColors.grey} />
-          <Text style={[styles.date, { fontSize: sp(13) }]}>{session.date}</Text>
-        </View>
-        <Text style={[styles.count, { fontSize: sp(13) }]}>
-          {`${session.activites.length} activité(s)`}
-        </Text>
-      </View>
-      <MaterialIcons aria-hidden name="arrow-forward-ios" size={16} color={AppColors.grey} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
@@ -215,21 +230,8 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 12, paddingHorizontal: 8, color: AppColors.darkGrey },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  filters: { flexDirection: 'row', alignItems: 'center' },
+  nowChip: { paddingLeft: 16 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingRight: 12,
-    backgroundColor: AppColors.white,
-    ...softCardShadow,
-  },
-  stripe: { alignSelf: 'stretch', width: 4, backgroundColor: AppColors.accent },
-  itemBody: { flex: 1, padding: 14, gap: 6 },
-  itemTitle: { fontWeight: '700', color: AppColors.darkGrey },
-  itemLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
-  hours: { color: AppColors.primary, marginRight: 12 },
-  date: { color: AppColors.grey },
-  count: { color: AppColors.accent, fontWeight: '600' },
 });

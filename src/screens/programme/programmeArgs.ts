@@ -42,3 +42,15 @@ export function readActivityArgs(args: Args): {
     isForDashboard: flag(args),
   };
 }
+
+/** "Mon programme": the event's sessions (records only) and the event's name. */
+export function readMyProgrammeArgs(args: Args): {
+  sessions: EventSessionModel[];
+  eventName: string | undefined;
+} {
+  const { sessions } = readActivityListArgs(args);
+  return {
+    sessions,
+    eventName: typeof args?.eventName === 'string' ? args.eventName : undefined,
+  };
+}
