@@ -12,3 +12,16 @@ jest.mock(
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual<object>('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Local notifications come from the native side: none is ever shown under Jest, and
+// the module's own warning about Expo Go stays out of every test's output.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));

@@ -7,17 +7,8 @@ import { reminderPlatform } from './reminderPlatform';
 import { cancelReminder, remindMe, toggleStar, type ReminderDeps } from './reminders';
 import type { ReminderPlatform } from './reminderTypes';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  AndroidImportance: { HIGH: 4 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => 'notif-1'),
-  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
-}));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock above, typed
+// The setup file's mock of expo-notifications, typed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- read as the mock it is
 const Notifications = require('expo-notifications') as Record<string, jest.Mock>;
 
 const START = new Date(2026, 11, 20, 9, 0).getTime();
@@ -146,6 +137,7 @@ describe('the phone platform', () => {
   });
 
   it('schedules a dated local notification', async () => {
+    Notifications.scheduleNotificationAsync!.mockResolvedValue('notif-1');
     expect(await reminderPlatform.schedule(START, 'Titre', 'Corps')).toBe('notif-1');
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Titre', body: 'Corps' },
