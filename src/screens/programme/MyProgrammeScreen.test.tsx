@@ -105,7 +105,7 @@ describe('MyProgrammeScreen', () => {
 });
 
 describe('the programme\'s "Maintenant" filter', () => {
-  it('shows, room by room, what runs now and what starts within the hour', async () => {
+  async function showNow() {
     await renderScreen({
       path: '/activities',
       component: ActivityListScreen,
@@ -113,6 +113,10 @@ describe('the programme\'s "Maintenant" filter', () => {
     });
     fireEvent.press(screen.getByTestId('now-chip'));
     await settle(250);
+  }
+
+  it('shows, room by room, what runs now and what starts within the hour', async () => {
+    await showNow();
     const list = screen.getByTestId('now-list');
     expect(
       within(list)
@@ -140,13 +144,7 @@ describe('the programme\'s "Maintenant" filter', () => {
 
   it('says so when nothing runs', async () => {
     jest.setSystemTime(new Date(2026, 11, 22, 9, 0));
-    await renderScreen({
-      path: '/activities',
-      component: ActivityListScreen,
-      params: { sessions: SESSIONS },
-    });
-    fireEvent.press(screen.getByTestId('now-chip'));
-    await settle(250);
+    await showNow();
     expect(screen.getByText("Rien en cours ni dans l'heure.")).toBeTruthy();
   });
 });
