@@ -46,6 +46,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
     'expo-secure-store',
+    // Local reminders of "Mon programme"; Android asks for the permission it declares.
+    'expo-notifications',
     [
       'expo-camera',
       {
