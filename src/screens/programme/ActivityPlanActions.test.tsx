@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Favourites } from '../../api/favourites';
+import type { Favourites } from '../../api/favourites';
 import { installFavourites } from '../../api/sharedFavourites';
-import { MemoryStore } from '../../api/storage/MemoryStore';
-import { silentLogger } from '../../api/testing/fakes';
+import { installTestFavourites } from '../../api/testing/testFavourites';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
@@ -20,13 +19,7 @@ let favourites: Favourites;
 beforeEach(async () => {
   container.reset();
   jest.clearAllMocks();
-  favourites = new Favourites({
-    open: async () => new MemoryStore(),
-    account: () => '3',
-    logger: silentLogger(),
-  });
-  await favourites.load();
-  installFavourites(favourites);
+  favourites = await installTestFavourites();
 });
 afterEach(() => {
   installFavourites(undefined);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Favourites } from '../../api/favourites';
+import type { Favourites } from '../../api/favourites';
 import { installFavourites } from '../../api/sharedFavourites';
-import { MemoryStore } from '../../api/storage/MemoryStore';
-import { silentLogger } from '../../api/testing/fakes';
+import { installTestFavourites } from '../../api/testing/testFavourites';
 import { container } from '../../core/container';
 import { currentRoute, renderScreen, settle } from '../testing/renderScreen';
 import { ActivityListScreen } from './ActivityListScreen';
@@ -13,13 +12,7 @@ let favourites: Favourites;
 beforeEach(async () => {
   container.reset();
   jest.useFakeTimers({ now: new Date(2026, 11, 20, 9, 40) });
-  favourites = new Favourites({
-    open: async () => new MemoryStore(),
-    account: () => '3',
-    logger: silentLogger(),
-  });
-  await favourites.load();
-  installFavourites(favourites);
+  favourites = await installTestFavourites();
 });
 afterEach(() => {
   installFavourites(undefined);

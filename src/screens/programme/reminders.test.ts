@@ -1,6 +1,5 @@
-import { Favourites } from '../../api/favourites';
-import { MemoryStore } from '../../api/storage/MemoryStore';
 import { silentLogger } from '../../api/testing/fakes';
+import { testFavourites } from '../../api/testing/testFavourites';
 import { programmeItems } from './myProgrammeRules';
 import { activity, session } from './programmeFixtures';
 import { reminderPlatform } from './reminderPlatform';
@@ -33,12 +32,7 @@ function fakePlatform(overrides: Partial<ReminderPlatform> = {}): jest.Mocked<Re
 
 async function setUp(platform = fakePlatform(), now = START - 60 * MIN) {
   const logger = silentLogger();
-  const favourites = new Favourites({
-    open: async () => new MemoryStore(),
-    account: () => '3',
-    logger,
-  });
-  await favourites.load();
+  const favourites = await testFavourites();
   const deps: ReminderDeps = { platform, favourites, now: () => now, logger };
   return { deps, favourites, platform };
 }
