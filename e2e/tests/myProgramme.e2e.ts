@@ -6,7 +6,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
 import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
 import { openActivity, openProgramme, openSession } from '../support/programme';
-import { signIn } from '../support/ui';
+import { clearFaults, injectFault } from '../support/faults';
+import { waitForKept, webStorageDump } from '../support/kept';
+import { LOGIN_TEXT, openProfileSetting, signIn, tap } from '../support/ui';
 
 // Seeded programme of event 1 (backend/src/seed/seedEvents.ts): on its first day the
 // opening speech at 08:30; on its second, "Mutuelles…" from 09:00 to 10:30 in one room
@@ -78,6 +80,7 @@ describe('Mon programme against the demo backend', () => {
     browser = await launch();
   });
   after(async () => {
+    await clearFaults();
     await browser.close();
   });
 
@@ -164,6 +167,44 @@ describe('Mon programme against the demo backend', () => {
       shown.map((t) => t.replace(/^SESSION \S+ : /, '')),
       ['En cours', MENTAL.session, 'Dans 55 min', 'Nutrition infantile', 'En cours', CARE.session],
     );
+    await context.close();
+  });
+
+  test('a star is sealed on the device, outlives a sign-out, and reads with the backend down', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    const { email, password } = demoAccount('participant');
+    const homeAnswer = page.waitForResponse((r) => r.url().endsWith('/api/indexs'));
+    await signIn(page, email, password);
+    const answer = (await (await homeAnswer).json()) as HomeAnswer;
+    await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
+    const id = activityId(answer, MENTAL.session, DEPRESSION);
+    const programme = await openProgramme(page, SANTE);
+    await starFromSession(page, programme, MENTAL, id);
+
+    const { text } = await webStorageDump(page);
+    assert.match(text, /novra-events-favourites\\starred:/);
+    assert.doesNotMatch(text, /"items"/, 'a starred list lies in clear');
+
+    await back(page, 'activity-list-screen');
+    await back(page, 'event-detail-screen');
+    await openProfileSetting(page, 'Se déconnecter');
+    await tap(page, 'Confirmer');
+    await page.getByText(LOGIN_TEXT).waitFor();
+    await signIn(page, email, password);
+    await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
+    await waitForKept(page, ['answer.home.']);
+
+    await injectFault({
+      route: 'GET /api/indexs',
+      status: 503,
+      body: { message: 'Service indisponible' },
+    });
+    await page.reload();
+    await page.getByTestId('offline-strip').waitFor({ timeout: START_TIMEOUT });
+    const mine = await openMyProgramme(page);
+    await mine.getByTestId(`my-programme-item-${id}`).getByText(DEPRESSION).waitFor();
+    await clearFaults();
     await context.close();
   });
 });
