@@ -74,6 +74,18 @@ async function openMyProgramme(page: Page): Promise<Locator> {
   return mine;
 }
 
+/** A participant on the home list, with the home answer the list was drawn from. */
+async function signedIn(browser: Browser) {
+  const context = await phoneContext(browser);
+  const page = await openApp(context);
+  const { email, password } = demoAccount('participant');
+  const homeAnswer = page.waitForResponse((r) => r.url().endsWith('/api/indexs'));
+  await signIn(page, email, password);
+  const answer = (await (await homeAnswer).json()) as HomeAnswer;
+  await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
+  return { context, page, answer };
+}
+
 describe('Mon programme against the demo backend', () => {
   let browser: Browser;
   before(async () => {
@@ -85,13 +97,7 @@ describe('Mon programme against the demo backend', () => {
   });
 
   test('three starred activities outlive a reload, in order with the overlap flagged, export to a calendar, and Maintenant follows a fixed clock', async () => {
-    const context = await phoneContext(browser);
-    const page = await openApp(context);
-    const { email, password } = demoAccount('participant');
-    const homeAnswer = page.waitForResponse((r) => r.url().endsWith('/api/indexs'));
-    await signIn(page, email, password);
-    const answer = (await (await homeAnswer).json()) as HomeAnswer;
-    await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
+    const { context, page, answer } = await signedIn(browser);
 
     // Two from their session's cards, the third from its own page, which says where
     // reminders are.
@@ -171,13 +177,8 @@ describe('Mon programme against the demo backend', () => {
   });
 
   test('a star is sealed on the device, outlives a sign-out, and reads with the backend down', async () => {
-    const context = await phoneContext(browser);
-    const page = await openApp(context);
+    const { context, page, answer } = await signedIn(browser);
     const { email, password } = demoAccount('participant');
-    const homeAnswer = page.waitForResponse((r) => r.url().endsWith('/api/indexs'));
-    await signIn(page, email, password);
-    const answer = (await (await homeAnswer).json()) as HomeAnswer;
-    await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
     const id = activityId(answer, MENTAL.session, DEPRESSION);
     const programme = await openProgramme(page, SANTE);
     await starFromSession(page, programme, MENTAL, id);
