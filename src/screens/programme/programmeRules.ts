@@ -1,6 +1,6 @@
 import { encodePathSegment } from '../../api/encodePathSegment';
 import type { ActivityModel, EventSessionModel } from '../../models';
-import { sortHourAndMinutes } from './heures';
+import { sortHourAndMinutes } from './hours';
 
 /** Room shown for a session held in no room, or in a room without a name. */
 export const OTHER_ROOM = 'Autres';

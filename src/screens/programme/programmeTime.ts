@@ -1,4 +1,4 @@
-import { clockMinutes } from './heures';
+import { clockMinutes } from './hours';
 
 // Time rules of the programme. Activity and session hours are local times of the event,
 // placed on the device's clock: a slot is a span of milliseconds since the epoch.

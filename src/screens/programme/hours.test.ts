@@ -1,4 +1,4 @@
-import { clockMinutes, sortHourAndMinutes } from './heures';
+import { clockMinutes, sortHourAndMinutes } from './hours';
 
 describe('clockMinutes', () => {
   it.each([
