@@ -11,6 +11,7 @@ import {
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
 import { SnackbarHost } from '../ui/SnackbarHost';
+import { UpdateBanner } from '../ui/UpdateBanner';
 import { topNotificationKey } from '../core/TopNotification';
 import { container } from '../core/container';
 import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from '../core/keys';
@@ -65,6 +66,7 @@ export function MyApp() {
     <GestureRoot style={styles.backdrop}>
       {/* Banners and overlays live inside the column, so they stay over the app. */}
       <SafeAreaProvider initialMetrics={startingMetrics()} style={styles.column}>
+        <UpdateBanner />
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
