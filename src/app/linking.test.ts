@@ -18,6 +18,6 @@ describe('the stack an address opens', () => {
     expect(names('/activites/87', false, true)).toEqual(['/login']);
     expect(takeAskedRoute()).toEqual({ path: '/activity-detail', args: { id: '87' } });
     expect(takeAskedRoute()).toBeUndefined();
-    expect(names('/inscription', false)).toEqual(['/register']);
+    expect(names('/mot-de-passe-oublie', false)).toEqual(['/forgot-password']);
   });
 });

@@ -20,7 +20,7 @@ export function stackForAddress(
   if (target === undefined && starting) return undefined;
   const asked = target ?? { path: '/' as const };
   let routes: Routes;
-  if (asked.path === '/login' || asked.path === '/register' || asked.path === '/forgot-password') {
+  if (asked.path === '/login' || asked.path === '/forgot-password') {
     routes = [{ name: asked.path }];
   } else if (!signedIn) {
     keepAskedRoute(asked);

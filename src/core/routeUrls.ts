@@ -40,7 +40,8 @@ export const ROUTE_URLS: Urls = {
   '/': page(''),
   '/splash': page(''),
   '/login': page('connexion'),
-  '/register': page('inscription'),
+  // A sign-up left half-filled is not picked up again: a new start shows the login.
+  '/register': page('inscription', false),
   '/dashboard': page('mon-tableau-de-bord'),
   // Never reopened: a scanner is opened for a check, from the screen that names it.
   '/scanner': page('scanner', false),
