@@ -99,9 +99,7 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  // The logotype's own 2:1 box, centred: drawn as before ("contain" in the full width),
-  // and the web's image element is not stretched out of its proportions.
-  logo: { height: h(150), aspectRatio: 2, maxWidth: '100%', alignSelf: 'center' },
+  logo: { width: '100%', height: h(150) },
   gap: { height: h(32) },
   fieldGap: { height: h(16) },
   forgot: { alignSelf: 'flex-start', paddingVertical: h(12) },
