@@ -9,7 +9,12 @@ const env = {
   mediaAltBaseUrl: process.env.EXPO_PUBLIC_MEDIA_ALT_BASE_URL,
   otpContactNumber: process.env.EXPO_PUBLIC_OTP_CONTACT_NUMBER,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 };
+
+// Where the build names its web origin, its addresses open the app on phones too
+// (universal links, app links); `novra://` addresses always do.
+const webHost = env.webOrigin ? new URL(env.webOrigin).host : undefined;
 
 // The app refuses the same values at start-up (src/core/settingsCheck.ts); failing here
 // stops a broken build before it ships.
@@ -41,8 +46,27 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './asset/img/novra.png',
-  ios: { bundleIdentifier: 'com.novra.events', supportsTablet: false },
-  android: { package: 'com.novra.events' },
+  scheme: 'novra',
+  ios: {
+    bundleIdentifier: 'com.novra.events',
+    supportsTablet: false,
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
+  },
+  android: {
+    package: 'com.novra.events',
+    ...(webHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: webHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
+  },
   web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
     'expo-secure-store',

@@ -39,7 +39,8 @@ export interface DemoBuild {
 export async function startDemoBuild(root: string, outDir: string): Promise<DemoBuild> {
   const apiUrl = `http://127.0.0.1:${await freePort()}`;
   const webDir = path.join(outDir, 'web');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // As it ships: exported, with its manifest and service worker.
+  const build = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', webDir], {
     cwd: root,
     encoding: 'utf8',
     env: {

@@ -2,6 +2,7 @@ import { coldStart } from './coldStart';
 import { decodeHome } from './decodeHome';
 import { homeList } from './homeList';
 import { hostileSummary } from './hostileSummary';
+import { lighthouseAudit } from './lighthouse';
 import { programmeFilter } from './programmeFilter';
 import { programmeTyping } from './programmeTyping';
 import { scanLatency } from './scanLatency';
@@ -21,6 +22,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   coldStart,
   summaryParse,
   hostileSummary,
+  lighthouseAudit,
 ];
 
 async function main(): Promise<void> {

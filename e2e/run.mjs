@@ -1,12 +1,13 @@
 // End-to-end run: exports the web build against a fresh demo backend, serves it on
 // loopback and drives it in Debian's Chromium through Playwright.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './support/findChromium.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'e2e', '.out');
@@ -58,24 +59,20 @@ const apiPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webDir = path.join(out, 'web');
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
-      // Short, so that the tests of a hanging backend end quickly.
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
-    },
+// The build as it ships: exported, with its manifest and service worker.
+const built = await exportWeb(webDir, {
+  clear: true,
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+    // Short, so that the tests of a hanging backend end quickly.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
   },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+});
+if (built !== 0) process.exit(built);
 
 const backend = spawn(
   'npx',

@@ -40,7 +40,7 @@ export async function login(ctx: AccountContext, email: string, password: string
       ctx.setLoading(false);
       // Debug, not info: the line names the person, and release builds drop debug lines.
       ctx.logger.debug(`Login successful, token stored for user: ${user.email}`);
-      AppNav.offAll('/');
+      AppNav.openShell();
       CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);
       return;
     }

@@ -11,10 +11,13 @@ import {
 import { ApiBindings } from '../api/ApiBindings';
 import { OverlayHost } from '../ui/OverlayHost';
 import { SnackbarHost } from '../ui/SnackbarHost';
+import { UpdateBanner } from '../ui/UpdateBanner';
 import { topNotificationKey } from '../core/TopNotification';
 import { container } from '../core/container';
 import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from '../core/keys';
 import { RootNavigator } from './RootNavigator';
+import { appLinking } from './linking';
+import { LocalStorageService } from '../api/storage/LocalStorageService';
 import { AppColors } from '../theme/colors';
 import { WEB_FRAME_MAX_WIDTH, frameWidth } from '../theme/scale';
 
@@ -54,12 +57,19 @@ export function MyApp() {
     ApiBindings.dependencies();
     return null;
   });
+  // The store is loaded before the root is built (Boot): the token read is a lookup.
+  const [linking] = useState(() => {
+    const storage = new LocalStorageService();
+    return appLinking(() => storage.readToken() !== undefined);
+  });
   return (
     <GestureRoot style={styles.backdrop}>
       {/* Banners and overlays live inside the column, so they stay over the app. */}
       <SafeAreaProvider initialMetrics={startingMetrics()} style={styles.column}>
+        <UpdateBanner />
         <NavigationContainer
           ref={navigatorKey}
+          linking={linking}
           theme={theme}
           documentTitle={{ formatter: () => APP_TITLE }}
           onStateChange={settleContainer}

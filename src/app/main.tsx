@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Boot } from './Boot';
 import { startUp } from './startUp';
+import { registerServiceWorker } from './serviceWorker';
 import { registerPlatformServices } from '../core/platformServices';
 // Services the document screens need, registered at start-up with the others although
 // the screens themselves load on demand.
@@ -9,6 +10,7 @@ import '../screens/documents/documentServices';
 /** Program entry: platform services first, then the store, then the root. */
 export function main(): void {
   registerPlatformServices();
+  registerServiceWorker();
   // Begun before React builds its first frame, which is then the app itself whenever the
   // store has opened by then.
   const started = startUp();

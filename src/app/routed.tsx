@@ -14,7 +14,11 @@ export function routed(entry: RouteEntry): ComponentType<RoutedProps> {
   const Screen = entry.screen;
   function RoutedScreen(props: RoutedProps) {
     useState(() => {
-      container.syncStack(props.navigation.getState().routes.map((r) => r.key));
+      // The stack up to this route: a stack opened whole from an address builds its
+      // routes bottom first, and a controller is owned by the route that asked for it.
+      const keys = props.navigation.getState().routes.map((r) => r.key);
+      const own = keys.indexOf(props.route.key);
+      container.syncStack(own < 0 ? keys : keys.slice(0, own + 1));
       entry.bindings?.dependencies();
       return null;
     });

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { navigatorKey } from './keys';
+import { takeAskedRoute } from './routeAddress';
 import { isRoutePath, type RootParamList, type RoutePath } from './routes';
 
 /**
@@ -39,6 +40,21 @@ export const AppNav = {
         routes: [{ name: path, params: args as object | undefined }],
       }),
     );
+  },
+
+  /**
+   * Opens the shell after a login: with the route a signed-out visitor asked for on top
+   * of it when there is one, so that back leads to the shell.
+   */
+  openShell(): void {
+    const asked = takeAskedRoute();
+    if (!asked || (asked.path === '/' && !asked.args)) return AppNav.offAll('/');
+    if (!navigatorKey.isReady()) return;
+    const routes: { name: RoutePath; params?: object }[] =
+      asked.path === '/'
+        ? [{ name: '/', params: asked.args }]
+        : [{ name: '/' }, { name: asked.path, params: asked.args }];
+    navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   },
 
   back(): void {

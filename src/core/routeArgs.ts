@@ -35,3 +35,19 @@ export type DashboardFlag = { isForDashboard?: boolean | null };
 
 /** Arguments of "/otp-verification": the countdown in seconds and the flow it belongs to. */
 export type OtpArgs = { time?: number; operation_type?: string };
+
+/**
+ * A record route opened from an address: the record's id as the address gave it, looked
+ * up in the controller's data by the screen.
+ */
+export type UrlId = { id?: string };
+
+/** The shell's arguments: the tab its address names ("" for the home list). */
+export type ShellArgs = { tab?: string };
+
+/**
+ * Arguments of "/pdf-view": the document's address, and `doc`, the opaque name of a
+ * document the app itself opens ("livret-12", "attestation-87"), the only kind an
+ * address may name.
+ */
+export type PdfArgs = { url?: string; doc?: string };

@@ -10,7 +10,10 @@ import type {
 import type {
   DashboardFlag,
   OtpArgs,
+  PdfArgs,
   ScanErrorArgs,
+  ShellArgs,
+  UrlId,
   ScannerArgs,
   ScanSuccessArgs,
 } from './routeArgs';
@@ -21,8 +24,8 @@ export interface Route<Args> {
   readonly args?: Args;
 }
 
-// No value is needed yet beyond the route's existence; later needs (a URL, a title)
-// hang on the same entry.
+// No value is needed beyond the route's existence; its address lives in routeUrls.ts,
+// typed over this table.
 const takes = <Args = undefined>(): Route<Args> => ({});
 
 /**
@@ -31,7 +34,7 @@ const takes = <Args = undefined>(): Route<Args> => ({});
  * derive from it, so a path or an argument that is not here fails the typecheck.
  */
 export const ROUTES = {
-  '/': takes(),
+  '/': takes<ShellArgs | undefined>(),
   '/splash': takes(),
   '/login': takes(),
   '/register': takes(),
@@ -43,29 +46,33 @@ export const ROUTES = {
   '/forgot-password': takes(),
   '/otp-verification': takes<OtpArgs>(),
   // "isForDashbord" is the key the home card passes, spelt as it has always been sent.
-  '/event-detail': takes<{ evenement: EventModel; isForDashbord?: boolean }>(),
+  // Opened from an address, a record route gets its record's id alone (`UrlId`).
+  '/event-detail': takes<{ evenement: EventModel; isForDashbord?: boolean } | UrlId>(),
   '/activities': takes<
     | ({
         sessions?: readonly EventSessionModel[];
         activities?: readonly ActivityModel[];
-      } & DashboardFlag)
+      } & DashboardFlag &
+        UrlId)
     | undefined
   >(),
   '/scanner-options': takes<{ isPresence?: boolean | null; id?: unknown } | undefined>(),
   '/scan-success': takes<ScanSuccessArgs | undefined>(),
   '/scan-error': takes<ScanErrorArgs | undefined>(),
-  '/pdf-view': takes<{ url: string } | undefined>(),
-  '/activity-detail': takes<({ activity: ActivityModel } & DashboardFlag) | undefined>(),
+  '/pdf-view': takes<PdfArgs | undefined>(),
+  '/activity-detail': takes<({ activity: ActivityModel } & DashboardFlag) | UrlId | undefined>(),
   '/success-scan-resto': takes<ScanSuccessArgs | undefined>(),
   '/error-scan-resto': takes<ScanErrorArgs | undefined>(),
   '/update-password': takes(),
   '/reset-password': takes(),
   '/atelier-detail': takes<
-    { atelier: EventAtelierModel; date?: string; salle?: string } | undefined
+    { atelier: EventAtelierModel; date?: string; salle?: string } | UrlId | undefined
   >(),
-  '/pass-detail': takes<{ pass: EventTypeParticipantModel; eventName?: string } | undefined>(),
-  '/stand-detail': takes<{ stand: EventStandModel } | undefined>(),
-  '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | undefined>(),
+  '/pass-detail': takes<
+    { pass: EventTypeParticipantModel; eventName?: string } | UrlId | undefined
+  >(),
+  '/stand-detail': takes<{ stand: EventStandModel } | UrlId | undefined>(),
+  '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | UrlId | undefined>(),
   '/scans-en-attente': takes(),
   '/mon-programme': takes<
     { sessions?: readonly EventSessionModel[]; eventName?: string } | undefined

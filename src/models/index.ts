@@ -16,3 +16,4 @@ export { ActivityUserModel, type ActivityUserFields } from './ActivityUserModel'
 export { TypeActiviteModel, type TypeActiviteFields } from './TypeActiviteModel';
 export { ActivitySalleModel, type ActivitySalleFields } from './ActivitySalleModel';
 export { DashboardModel, type DashboardFields } from './DashboardModel';
+export * from './recordLookup';

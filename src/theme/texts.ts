@@ -22,6 +22,10 @@ export const AppTexts = {
   newPasswordPrompt: 'Veuillez entrez vos nouveaux mot de passe pour terminer.',
   editProfile: 'Modifier le profil',
   logoutTitle: 'Déconnexion',
+  updateAvailable: 'Nouvelle version disponible',
+  reload: 'Recharger',
+  refresh: 'Actualiser',
+  refreshEvents: 'Actualiser les événements',
   notAvailableYet: "Cette fonctionnalité n'est pas encore disponible.",
   // Nothing takes a sign-up or a stand booking yet: the screens say so instead of
   // confirming a request that was never sent.

@@ -1,7 +1,6 @@
 import {
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { EmptyState } from '../../ui/EmptyState';
 import { OfflineStrip, RetryButton } from '../../ui/OfflineStrip';
 import { dashboardRows, type DashboardRow } from './dashboardRules';
@@ -68,7 +68,15 @@ export const DashboardScreen = observer(function DashboardScreen({
         alwaysBounceVertical
         initialNumToRender={20}
         windowSize={7}
-        ListHeaderComponent={WEB ? <RefreshButton onPress={refresh} /> : null}
+        ListHeaderComponent={
+          WEB ? (
+            <RefreshButton
+              testID="dashboard-refresh"
+              label="Actualiser le tableau de bord"
+              onPress={refresh}
+            />
+          ) : null
+        }
         // On the web the control would only wrap the list in an unbounded box.
         refreshControl={
           WEB ? undefined : (
@@ -104,21 +112,6 @@ export const DashboardScreen = observer(function DashboardScreen({
     </View>
   );
 });
-
-function RefreshButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      testID="dashboard-refresh"
-      accessibilityRole="button"
-      accessibilityLabel="Actualiser le tableau de bord"
-      onPress={onPress}
-      style={styles.refresh}
-    >
-      <MaterialIcons name="refresh" size={sp(18)} color={AppColors.primary} />
-      <Text style={styles.refreshText}>Actualiser</Text>
-    </Pressable>
-  );
-}
 
 function _renderRow({ item: row }: ListRenderItemInfo<DashboardRow>) {
   switch (row.kind) {
@@ -197,16 +190,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, padding: w(16) },
-  refresh: {
-    flexDirection: 'row',
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    gap: w(6),
-    paddingVertical: h(6),
-    paddingHorizontal: w(10),
-    marginBottom: h(12),
-  },
-  refreshText: { color: AppColors.primary, fontSize: sp(13), fontWeight: '600' },
   head: {
     ...card,
     borderTopWidth: 1,

@@ -14,6 +14,10 @@ import { documentPlatform } from './documentServices';
 import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
 import { hasKeptDocument } from '../../api/keptDocuments';
 import { routeUrl } from './pdfRules';
+import { parseDocumentRef } from '../../core/documentRefs';
+import { useUrlRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
+import { attestationOf, bookletOf } from './addressedDocuments';
 import { PdfViewer } from './PdfViewer';
 
 type Props = StackScreenProps<RootParamList, '/pdf-view'>;
@@ -27,10 +31,23 @@ interface ViewerState {
   fromKept: boolean;
 }
 
-/** A PDF from the file storage, with a copy saved on the device on demand. */
+const TITLE = 'Consultation PDF';
+
+/**
+ * The document its caller passed, or, opened from its address, the booklet or attestation
+ * the address names (an unknown one shows the viewer's error).
+ */
 export function PdfViewScreen({ route }: Props) {
   // Read on every rebuild; an address that is not http(s) is never loaded.
-  const url = routeUrl(route.params);
+  const given = routeUrl(route.params);
+  const ref = given === undefined ? parseDocumentRef(route.params?.doc) : undefined;
+  const found = useUrlRecord(ref?.id, ref?.kind === 'attestation' ? attestationOf : bookletOf);
+  if (found === 'waiting') return <WaitingPage testID="pdf-view-waiting" title={TITLE} />;
+  return <PdfView url={typeof found === 'object' ? found.record : given} />;
+}
+
+/** A PDF from the file storage, with a copy saved on the device on demand. */
+function PdfView({ url }: { url: string | undefined }) {
   const [state, setState] = useState<ViewerState>({
     loading: true,
     failed: false,
@@ -76,7 +93,7 @@ export function PdfViewScreen({ route }: Props) {
   return (
     <View testID="pdf-view-screen" style={styles.page}>
       <ScreenTopBar
-        title="Consultation PDF"
+        title={TITLE}
         variant="detail"
         trailing={
           <Pressable

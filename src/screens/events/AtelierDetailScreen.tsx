@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
-import { EventAtelierModel } from '../../models';
+import { EventAtelierModel, findAtelier } from '../../models';
+import { useRouteRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
@@ -23,8 +25,11 @@ const TITLE = "Détails de l'atelier";
 /** One workshop: price, schedule, place, description and the sign-up dialog. */
 export function AtelierDetailScreen({ route }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const { atelier, date = '', salle = DEFAULT_SALLE } = route.params ?? {};
+  const params: { date?: string; salle?: string; id?: string } = route.params ?? {};
+  const { date = '', salle = DEFAULT_SALLE } = params;
+  const { record: atelier, waiting } = useRouteRecord(route.params, 'atelier', findAtelier);
 
+  if (waiting) return <WaitingPage testID="atelier-detail-waiting" title={TITLE} />;
   if (!(atelier instanceof EventAtelierModel)) {
     return (
       <NotFoundPage testID="atelier-detail-screen" title={TITLE} message="Atelier introuvable." />

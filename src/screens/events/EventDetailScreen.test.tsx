@@ -82,6 +82,7 @@ describe('EventDetailScreen', () => {
         activities: [event.sesssions[0].activites[0]],
         sessions: event.sesssions,
         isForDashboard: false,
+        id: String(event.id),
       },
     });
     act(() => navigatorKey.goBack());
@@ -89,7 +90,10 @@ describe('EventDetailScreen', () => {
     await pickMenu('Voir le livret');
     expect(currentRoute()).toEqual({
       path: '/pdf-view',
-      params: { url: 'http://127.0.0.1:8787/storage/livrets/congres.pdf' },
+      params: {
+        url: 'http://127.0.0.1:8787/storage/livrets/congres.pdf',
+        doc: `livret-${event.id}`,
+      },
     });
   });
 

@@ -10,6 +10,7 @@ import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
 import {
   EventModel,
+  findEvent,
   type EventAtelierModel,
   type EventStandModel,
   type EventTypeParticipantModel,
@@ -19,6 +20,9 @@ import { h, r, sp, w } from '../../theme/scale';
 import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
 import { EmptyState } from '../../ui/EmptyState';
 import { NotFoundPage } from '../../ui/NotFoundPage';
+import { WaitingPage } from '../../ui/WaitingPage';
+import { bookletDoc } from '../../core/documentRefs';
+import { useRouteRecord } from '../../api/useUrlRecord';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import {
   ScanOptionsBottomSheet,
@@ -38,6 +42,8 @@ import {
 
 type Props = StackScreenProps<RootParamList, '/event-detail'>;
 
+const TITLE = 'Détails de l’évènement';
+
 type _MenuOptions = 'activities' | 'livret' | 'myProgramme';
 const MENU: readonly MenuEntry<_MenuOptions>[] = [
   { key: 'activities', icon: 'local-activity', label: 'Voir les activités' },
@@ -53,13 +59,14 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export const EventDetailScreen = observer(function EventDetailScreen({ route }: Props) {
   const scrollY = useRef(new Animated.Value(0)).current;
   const sheet = useRef<ScanOptionsSheetHandle>(null);
-  const event = route.params?.evenement;
+  const { record: event, waiting } = useRouteRecord(route.params, 'evenement', findEvent);
 
+  if (waiting) return <WaitingPage testID="event-detail-waiting" title={TITLE} />;
   if (!(event instanceof EventModel)) {
     return (
       <NotFoundPage
         testID="event-detail-screen"
-        title={'Détails de l’évènement'}
+        title={TITLE}
         message="Évènement introuvable."
         icon="event-busy"
       />
@@ -79,6 +86,7 @@ export const EventDetailScreen = observer(function EventDetailScreen({ route }: 
         activities,
         sessions: event.sesssions,
         isForDashboard: false,
+        id: String(event.id),
       });
     }
     if (option === 'myProgramme') {
@@ -86,14 +94,14 @@ export const EventDetailScreen = observer(function EventDetailScreen({ route }: 
     }
     const bookletUrl = mediaUrl(base, event.livret);
     if (!bookletUrl) return CustomSnackbar.info('Pas de livret disponible');
-    AppNav.push('/pdf-view', { url: bookletUrl });
+    AppNav.push('/pdf-view', { url: bookletUrl, doc: bookletDoc(event.id) });
   };
 
   return (
     <View testID="event-detail-screen" style={styles.page}>
       <ScreenTopBar
         variant="detail"
-        title="Détails de l’évènement"
+        title={TITLE}
         trailing={<EventMenu entries={MENU} onSelected={onMenu} />}
       />
       <Animated.ScrollView

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ApiController } from '../../api/ApiController';
 import {
@@ -15,6 +15,8 @@ import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
 import { OfflineStrip, RetryButton } from '../../ui/OfflineStrip';
 import { EventCard } from './EventCard';
+import { RefreshButton } from '../../ui/RefreshButton';
+import { AppTexts } from '../../theme/texts';
 
 /** The events in progress, one card each; pulled down, the list reloads. */
 export const HomeScreen = observer(function HomeScreen() {
@@ -63,7 +65,18 @@ export const HomeScreen = observer(function HomeScreen() {
         data={events}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={events.length > 0 ? _buildHeading : null}
+        ListHeaderComponent={
+          <>
+            {WEB ? (
+              <RefreshButton
+                testID="home-refresh"
+                label={AppTexts.refreshEvents}
+                onPress={() => void refresh()}
+              />
+            ) : null}
+            {events.length > 0 ? _buildHeading() : null}
+          </>
+        }
         ListEmptyComponent={<HomeEmpty controller={controller} />}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
@@ -81,6 +94,9 @@ export const HomeScreen = observer(function HomeScreen() {
     </View>
   );
 });
+
+// The web draws no pull-to-refresh indicator: a button there starts the same reload.
+const WEB = Platform.OS === 'web';
 
 const keyOf = (event: EventModel) => String(event.id);
 

@@ -4,7 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
-import { EventTypeParticipantModel } from '../../models';
+import { EventTypeParticipantModel, findPass } from '../../models';
+import { useRouteRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
@@ -22,8 +24,14 @@ const TITLE = 'Détails du Pass';
 /** One pass of an event: its ticket, quota, description and the sign-up dialog. */
 export function PassDetailScreen({ route }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const { pass, eventName } = route.params ?? {};
+  const found = useRouteRecord<unknown>(route.params, 'pass', findPass);
+  const given: { eventName?: string; id?: string } = route.params ?? {};
+  // From its address, the pass comes with the name of the event that sells it.
+  const looked = found.record as { pass?: unknown; eventName?: string } | undefined;
+  const pass = found.record instanceof EventTypeParticipantModel ? found.record : looked?.pass;
+  const eventName = looked?.eventName ?? given.eventName;
 
+  if (found.waiting) return <WaitingPage testID="pass-detail-waiting" title={TITLE} />;
   if (!(pass instanceof EventTypeParticipantModel)) {
     return <NotFoundPage testID="pass-detail-screen" title={TITLE} message="Pass introuvable." />;
   }

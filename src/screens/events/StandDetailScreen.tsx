@@ -4,7 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { RootParamList } from '../../core/routes';
-import { EventStandModel } from '../../models';
+import { EventStandModel, findStand } from '../../models';
+import { useRouteRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
@@ -24,8 +26,9 @@ const SOLD_OUT = "Ce stand est complet : il n'en reste aucun à réserver.";
 /** One exhibition stand: title, availability, description, cost and a reservation form. */
 export function StandDetailScreen({ route }: Props) {
   const [reserving, setReserving] = useState(false);
-  const stand = route.params?.stand;
+  const { record: stand, waiting } = useRouteRecord(route.params, 'stand', findStand);
 
+  if (waiting) return <WaitingPage testID="stand-detail-waiting" title={TITLE} />;
   if (!(stand instanceof EventStandModel)) {
     return <NotFoundPage testID="stand-detail-screen" title={TITLE} message="Stand introuvable." />;
   }

@@ -5,7 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import { settings } from '../../core/settings';
-import type { ActivityModel } from '../../models';
+import { findActivity, type ActivityModel } from '../../models';
+import { useRouteRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
+import { attestationDoc } from '../../core/documentRefs';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
@@ -34,7 +37,12 @@ type Props = StackScreenProps<RootParamList, '/activity-detail'>;
 
 /** One activity: header, information grid, HTML summary, and the staff actions. */
 export const ActivityDetailScreen = observer(function ActivityDetailScreen({ route }: Props) {
-  const { activity, isForDashboard } = readActivityArgs(route.params);
+  const found = useRouteRecord(route.params, 'activity', findActivity);
+  const { activity, isForDashboard } = readActivityArgs({
+    ...route.params,
+    activity: found.record,
+  });
+  if (found.waiting) return <WaitingPage testID="activity-detail-waiting" title={TITLE} />;
   if (!activity) {
     return (
       <NotFoundPage testID="activity-detail-screen" title={TITLE} message="Activité introuvable." />
@@ -161,7 +169,10 @@ function _BottomSheet({
       PlatformBanner.show('Info', 'Aucune attestation disponible', AppColors.info);
       return;
     }
-    AppNav.push('/pdf-view', { url });
+    AppNav.push('/pdf-view', {
+      url,
+      doc: activity.id === undefined ? undefined : attestationDoc(activity.id),
+    });
   };
   return (
     <View style={styles.sheet} testID="activity-bottom-panel">

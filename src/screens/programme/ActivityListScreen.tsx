@@ -4,7 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
-import type { EventSessionModel } from '../../models';
+import { findEvent, type EventSessionModel } from '../../models';
+import { useUrlRecord } from '../../api/useUrlRecord';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
@@ -22,15 +25,42 @@ import {
   type SearchEntry,
 } from './programmeRules';
 
+const TITLE = 'Programme par salle';
 const SEARCH_HINT = 'Rechercher une activité, un orateur...';
 
 type Props = StackScreenProps<RootParamList, '/activities'>;
 
-/** An event's programme by room, with a search over titles and speakers. */
+/**
+ * An event's programme: the sessions its caller passed, or, opened from its address,
+ * those of the event the address names.
+ */
 export function ActivityListScreen({ route }: Props) {
+  const given = readActivityListArgs(route.params);
+  const id = route.params?.id;
+  const found = useUrlRecord(
+    given.sessions.length === 0 && typeof id === 'string' ? id : undefined,
+    findEvent,
+  );
+  if (found === 'waiting') return <WaitingPage testID="activity-list-waiting" title={TITLE} />;
+  if (found === 'missing') {
+    return (
+      <NotFoundPage
+        testID="activity-list-screen"
+        title={TITLE}
+        message="Évènement introuvable."
+        icon="event-busy"
+      />
+    );
+  }
+  const sessions = found ? [...found.record.sesssions] : given.sessions;
+  return <Programme sessions={sessions} isForDashboard={given.isForDashboard} />;
+}
+
+/** The programme by room, with a search over titles and speakers. */
+function Programme(args: { sessions: EventSessionModel[]; isForDashboard: boolean }) {
   // Arguments, search texts and rooms are read once, when the screen opens.
   const [programme] = useState(() => {
-    const { sessions, isForDashboard } = readActivityListArgs(route.params);
+    const { sessions, isForDashboard } = args;
     return {
       sessions,
       isForDashboard,
@@ -56,7 +86,7 @@ export function ActivityListScreen({ route }: Props) {
   return (
     <View style={detailStyles.page} testID="activity-list-screen">
       <ScreenTopBar
-        title="Programme par salle"
+        title={TITLE}
         variant="detail"
         trailing={
           <Pressable

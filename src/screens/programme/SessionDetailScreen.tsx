@@ -6,7 +6,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
-import type { EventAtelierModel, EventSessionModel } from '../../models';
+import { findSession, type EventAtelierModel, type EventSessionModel } from '../../models';
+import { useRouteRecord } from '../../api/useUrlRecord';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
@@ -27,8 +29,10 @@ type Props = StackScreenProps<RootParamList, '/session-detail'>;
 export const SessionDetailScreen = observer(function SessionDetailScreen({ route }: Props) {
   const [selectedView] = useState(() => observable.box(0));
   const [toggleIndex] = useState(() => observable.box(0));
-  const { session, isForDashboard } = readSessionArgs(route.params);
+  const found = useRouteRecord(route.params, 'session', findSession);
+  const { session, isForDashboard } = readSessionArgs({ ...route.params, session: found.record });
 
+  if (found.waiting) return <WaitingPage testID="session-detail-waiting" title="Session" />;
   if (!session) {
     return (
       <NotFoundPage

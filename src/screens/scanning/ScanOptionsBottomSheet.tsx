@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -25,6 +26,7 @@ import { AppNav } from '../../core/AppNav';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
+import { useEscapeKey } from '../../ui/useEscapeKey';
 import { PENDING_TEXTS, pendingCountText } from './pendingScansRules';
 import { eventName, eventScanArgs } from './scanOptionsRules';
 
@@ -67,6 +69,9 @@ const Sheet = forwardRef<ScanOptionsSheetHandle>(function ScanOptionsBottomSheet
     });
     return () => sub.remove();
   }, [open, focused]);
+
+  const close = useCallback(() => setId(undefined), []);
+  useEscapeKey(open && focused, close);
 
   const pan = useRef(
     PanResponder.create({

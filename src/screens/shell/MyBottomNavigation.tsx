@@ -13,6 +13,9 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { HomeScreen } from '../events/HomeScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootParamList } from '../../core/routes';
+import { SHELL_TAB_SLUGS } from '../../core/routeAddress';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -22,16 +25,36 @@ export const SHELL_TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Profil', icon: 'person' },
 ];
 
+/** The tab an address names; the home list for anything else. */
+export function shellTabIndex(tab: unknown): number {
+  const index = SHELL_TAB_SLUGS.findIndex((slug) => slug === tab);
+  return index < 0 ? 0 : index;
+}
+
 export function greeting(prenom: string | undefined): string {
   return `Bonjour, ${prenom ?? ''}`;
 }
 
 /** The signed-in shell: greeting bar, the selected tab, the tab bar. */
-export const MyBottomNavigation = observer(function MyBottomNavigation() {
+export const MyBottomNavigation = observer(function MyBottomNavigation({
+  route,
+  navigation,
+}: Partial<StackScreenProps<RootParamList, '/'>>) {
   const controller = useController();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab is part of the address: it opens on the one named there, and follows the
+  // browser's back and forward to another.
+  const addressed = shellTabIndex(route?.params?.tab);
+  const [selectedIndex, setSelectedIndex] = useState(addressed);
+  const [seen, setSeen] = useState(addressed);
+  if (seen !== addressed) {
+    setSeen(addressed);
+    setSelectedIndex(addressed);
+  }
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    navigation?.setParams({ tab: SHELL_TAB_SLUGS[index] });
+  };
 
   return (
     <View testID="shell" style={styles.page}>

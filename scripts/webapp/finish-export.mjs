@@ -1,0 +1,96 @@
+// Makes an exported web build installable and able to start offline: the manifest and
+// its icons, their links in index.html, and a Workbox service worker that precaches the
+// shell, the chunks, the QR decoder's wasm, the PDF worker and the fonts. Backend answers
+// are never cached by it (the app keeps them itself, sealed); images may be, within a bound.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+import { iconFiles } from './icons.mjs';
+
+const NAVY = '#041452';
+
+export const MANIFEST = {
+  name: 'NOVRA Events',
+  short_name: 'NOVRA',
+  description:
+    'Les événements NOVRA : programme, ateliers, stands, livrets et enregistrement des participants.',
+  lang: 'fr',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  id: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: NAVY,
+  theme_color: NAVY,
+};
+
+const HEAD_LINKS = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
+  '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+  '<meta name="description" content="' + MANIFEST.description + '" />',
+];
+
+function writeManifest(root, webDir) {
+  mkdirSync(path.join(webDir, 'icons'), { recursive: true });
+  const icons = iconFiles(root).map((icon) => {
+    writeFileSync(path.join(webDir, 'icons', icon.file), icon.bytes);
+    return {
+      src: `/icons/${icon.file}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    };
+  });
+  writeFileSync(
+    path.join(webDir, 'manifest.webmanifest'),
+    JSON.stringify({ ...MANIFEST, icons }, null, 2),
+  );
+  const indexFile = path.join(webDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('rel="manifest"')) {
+    writeFileSync(indexFile, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n</head>`));
+  }
+}
+
+async function writeServiceWorker(webDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: webDir,
+    globPatterns: ['**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
+    // The worker itself, and the metadata Expo writes beside the build.
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: path.join(webDir, 'sw.js'),
+    // The QR decoder's wasm and the start-up bundle are well over the default 2 MiB.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every address of the app is the same page: offline, it is served from the cache.
+    navigateFallback: '/index.html',
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    cleanupOutdatedCaches: true,
+    // A new version waits until the page asks for it ("Recharger"), then takes the tabs.
+    skipWaiting: false,
+    clientsClaim: true,
+    // Images only, from any host, at most 60 kept for a week; nothing else is cached at
+    // run time, so no backend answer and no document ever lands in this cache.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'novra-media',
+          expiration: { maxEntries: 60, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
+}
+
+export async function finishExport(root, webDir) {
+  writeManifest(root, webDir);
+  await writeServiceWorker(webDir);
+}

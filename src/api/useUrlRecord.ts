@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
+import type { RecordSources } from '../models';
+import { container } from '../core/container';
+import { ApiController } from './ApiController';
+import { resolveUrlRecord, type UrlRecord } from './urlRecord';
+
+/**
+ * The record a page opened from an address names by `id`, followed as the controller's
+ * loads arrive; undefined when the page was given its record (no `id`).
+ */
+export function useUrlRecord<T>(
+  id: string | undefined,
+  find: (src: RecordSources, id: string) => T | undefined,
+): UrlRecord<T> | undefined {
+  // Looked up only for an address's id: a page given its record needs no controller.
+  const [value, setValue] = useState(() =>
+    id === undefined ? undefined : resolveUrlRecord(container.find(ApiController), id, find),
+  );
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const controller = container.find(ApiController);
+    return reaction(() => resolveUrlRecord(controller, id, find), setValue, {
+      fireImmediately: true,
+      // A new object each run: only a change of record or of state counts.
+      equals: (a, b) =>
+        typeof a === 'object' && typeof b === 'object' ? a.record === b.record : a === b,
+    });
+    // `find` is a module function at every call site.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+  return value;
+}
+
+/**
+ * A record page's record: the one its caller passed under `key`, else the one its address
+ * names by id. `waiting` while that one may still arrive with the loads.
+ */
+export function useRouteRecord<T>(
+  params: object | undefined,
+  key: string,
+  find: (src: RecordSources, id: string) => T | undefined,
+): { record: T | undefined; waiting: boolean } {
+  const map = params as { readonly [k: string]: unknown } | undefined;
+  const id = map?.[key] === undefined && typeof map?.id === 'string' ? map.id : undefined;
+  const found = useUrlRecord(id, find);
+  if (found === undefined) return { record: map?.[key] as T | undefined, waiting: false };
+  return {
+    record: typeof found === 'object' ? found.record : undefined,
+    waiting: found === 'waiting',
+  };
+}
