@@ -68,4 +68,6 @@ export const ROUTE_URLS: Urls = {
   '/stand-detail': record('stands/:id', 'stand'),
   '/session-detail': record('sessions/:id', 'session'),
   '/scans-en-attente': page('scans-en-attente'),
+  // Like the programme, named by its event's id.
+  '/mon-programme': record('evenements/:id/mon-programme', 'id'),
 };

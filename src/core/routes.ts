@@ -75,7 +75,7 @@ export const ROUTES = {
   '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | UrlId | undefined>(),
   '/scans-en-attente': takes(),
   '/mon-programme': takes<
-    { sessions?: readonly EventSessionModel[]; eventName?: string } | undefined
+    ({ sessions?: readonly EventSessionModel[]; eventName?: string } & UrlId) | undefined
   >(),
 } as const;
 

@@ -90,7 +90,11 @@ export const EventDetailScreen = observer(function EventDetailScreen({ route }: 
       });
     }
     if (option === 'myProgramme') {
-      return AppNav.push('/mon-programme', { sessions: event.sesssions, eventName: event.nom });
+      return AppNav.push('/mon-programme', {
+        sessions: event.sesssions,
+        eventName: event.nom,
+        id: String(event.id),
+      });
     }
     const bookletUrl = mediaUrl(base, event.livret);
     if (!bookletUrl) return CustomSnackbar.info('Pas de livret disponible');

@@ -53,11 +53,15 @@ export function ActivityListScreen({ route }: Props) {
     );
   }
   const sessions = found ? [...found.record.sesssions] : given.sessions;
-  return <Programme sessions={sessions} isForDashboard={given.isForDashboard} />;
+  return <Programme sessions={sessions} isForDashboard={given.isForDashboard} eventId={id} />;
 }
 
 /** The programme by room, with a search over titles and speakers. */
-function Programme(args: { sessions: EventSessionModel[]; isForDashboard: boolean }) {
+function Programme(args: {
+  sessions: EventSessionModel[];
+  isForDashboard: boolean;
+  eventId: string | undefined;
+}) {
   // Arguments, search texts and rooms are read once, when the screen opens.
   const [programme] = useState(() => {
     const { sessions, isForDashboard } = args;
@@ -94,7 +98,9 @@ function Programme(args: { sessions: EventSessionModel[]; isForDashboard: boolea
             accessibilityRole="button"
             accessibilityLabel={AppTexts.myProgramme.title}
             hitSlop={8}
-            onPress={() => AppNav.push('/mon-programme', { sessions: programme.sessions })}
+            onPress={() =>
+              AppNav.push('/mon-programme', { sessions: programme.sessions, id: args.eventId })
+            }
           >
             <MaterialIcons aria-hidden name="star" size={24} color={AppColors.white} />
           </Pressable>

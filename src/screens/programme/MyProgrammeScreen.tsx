@@ -4,13 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { favourites } from '../../api/sharedFavourites';
+import { useUrlRecord } from '../../api/useUrlRecord';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
+import { findEvent, type EventSessionModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
 import { AppTexts } from '../../theme/texts';
 import { detailStyles } from '../../ui/detailStyles';
 import { EmptyState } from '../../ui/EmptyState';
+import { NotFoundPage } from '../../ui/NotFoundPage';
+import { WaitingPage } from '../../ui/WaitingPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { CalendarExportButton } from './CalendarExportButton';
 import { FavouriteStar } from './FavouriteStar';
@@ -31,10 +35,35 @@ const T = AppTexts.myProgramme;
 
 type Props = StackScreenProps<RootParamList, '/mon-programme'>;
 
+/**
+ * "Mon programme" for the sessions its caller passed, or, opened from its address, for
+ * those of the event the address names.
+ */
+export function MyProgrammeScreen({ route }: Props) {
+  const given = readMyProgrammeArgs(route.params);
+  const id = route.params?.id;
+  const found = useUrlRecord(
+    given.sessions.length === 0 && typeof id === 'string' ? id : undefined,
+    findEvent,
+  );
+  if (found === 'waiting') return <WaitingPage testID="my-programme-waiting" title={T.title} />;
+  if (found === 'missing') {
+    return (
+      <NotFoundPage
+        testID="my-programme-screen"
+        title={T.title}
+        message="Évènement introuvable."
+        icon="event-busy"
+      />
+    );
+  }
+  return <MyProgramme sessions={found ? [...found.record.sesssions] : given.sessions} />;
+}
+
 /** The starred activities of one event, day by day in time order, overlaps flagged. */
-export const MyProgrammeScreen = observer(function MyProgrammeScreen({ route }: Props) {
+const MyProgramme = observer(function MyProgramme(props: { sessions: EventSessionModel[] }) {
   // The event's activities are read once; the stars are followed as they change.
-  const [items] = useState(() => programmeItems(readMyProgrammeArgs(route.params).sessions));
+  const [items] = useState(() => programmeItems(props.sessions));
   const starred = starredItems(items, favourites().starredIds());
 
   if (starred.length === 0) {
