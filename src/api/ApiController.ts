@@ -11,7 +11,13 @@ import * as loads from './loads';
 import type { LoadContext, LoadOptions } from './loads';
 import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
 import { Reconnection } from './reconnection';
-import { runCheck, type CheckContext, type CheckOutcome } from './checks';
+import {
+  decideCheck,
+  presentVerdict,
+  type CheckContext,
+  type CheckOutcome,
+  type CheckVerdict,
+} from './checks';
 import { CheckQueue } from './checkQueue';
 import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
 import { openCheckQueueStore } from './checkQueueStore';
@@ -272,10 +278,22 @@ export class ApiController {
    * ended, for its feedback, and never rejects.
    */
   async handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
-    const outcome = await runCheck(this.ctx, kind, id, code);
+    const verdict = await this.checkScannedCode(kind, id, code);
+    presentVerdict(verdict);
+    return verdict.outcome;
+  }
+
+  /**
+   * The same check, for the station: resolves to what the backend decided and opens no
+   * screen, so the scanner stays on top. Never rejects.
+   */
+  async checkScannedCode(kind: CheckKind, id: string, code: string): Promise<CheckVerdict> {
+    const verdict = await decideCheck(this.ctx, kind, id, code);
     // An answer came: the backend is reachable again, so what waits can go.
-    if (outcome !== 'queued' && this.checkQueue.queue.length > 0) void this.checkQueue.flush();
-    return outcome;
+    if (verdict.outcome !== 'queued' && this.checkQueue.queue.length > 0) {
+      void this.checkQueue.flush();
+    }
+    return verdict;
   }
 
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {
