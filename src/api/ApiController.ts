@@ -29,6 +29,8 @@ import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
+import { StationLog } from './stationLog';
+import { openStationStore } from './stationLogStore';
 
 export interface ApiControllerDeps {
   provider?: ApiProvider;
@@ -41,17 +43,24 @@ export interface ApiControllerDeps {
   watchNetwork?: (back: () => void) => () => void;
   /** Where the last good answers are kept; the device's sealed store by default. */
   kept?: () => Promise<SealedBlobStore>;
+  /** Opens the check-in station's container. */
+  openStation?: () => Promise<KeyValueStore>;
 }
 
-// The queue's container is opened once per run: every controller shares it.
-let queueStore: Promise<KeyValueStore> | undefined;
-function sharedQueueStore(): Promise<KeyValueStore> {
-  queueStore ??= openCheckQueueStore().catch((error: unknown) => {
-    queueStore = undefined;
-    throw error;
-  });
-  return queueStore;
+// Each container is opened once per run: every controller shares it; a failed open is
+// tried again by the next caller.
+function openedOnce(open: () => Promise<KeyValueStore>): () => Promise<KeyValueStore> {
+  let opening: Promise<KeyValueStore> | undefined;
+  return () => {
+    opening ??= open().catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  };
 }
+const sharedQueueStore = openedOnce(openCheckQueueStore);
+const sharedStationStore = openedOnce(openStationStore);
 
 // What a queued scan's sender reads when the session guard has ended the session.
 const TOKEN_REFUSED: ApiResponse = { statusCode: 401, body: '' };
@@ -82,6 +91,9 @@ export class ApiController {
 
   /** The checks that got no answer, waiting on the device to be sent. */
   readonly checkQueue: CheckQueue;
+
+  /** The check-in station's switch, counts and last scans. */
+  readonly station: StationLog;
 
   /** What the operation modules are given of this controller. */
   private readonly ctx: AccountContext & LoadContext & CheckContext;
@@ -117,6 +129,10 @@ export class ApiController {
       account: () => this.account(),
       logger: this.logger,
     });
+    this.station = new StationLog({
+      open: deps.openStation ?? sharedStationStore,
+      logger: this.logger,
+    });
     this.reconnection = new Reconnection({
       refresh: (kind) =>
         kind === 'home'
@@ -149,6 +165,7 @@ export class ApiController {
     // The scans kept by an earlier run go now, and again each time the network returns.
     this.stopWatching = this.watchNetwork(() => void this.checkQueue.flush());
     void this.checkQueue.start();
+    void this.station.start();
   }
 
   /** Close hook run by the container when this instance is dropped: nothing more runs. */
@@ -221,15 +238,16 @@ export class ApiController {
   }
 
   /**
-   * Signs out. The account's waiting and sent scans are erased once the session is: the
-   * screen asks first when some still wait. A sign-out that failed erases nothing.
+   * Signs out. The account's waiting and sent scans, and the station's last scans, are
+   * erased once the session is: the screen asks first when some still wait. A sign-out
+   * that failed erases nothing.
    */
   async logout(): Promise<void> {
     const account = this.account();
     await accounts.logout(this.ctx);
     if (account === undefined || this.token !== undefined) return;
     try {
-      await this.checkQueue.discard(account);
+      await Promise.all([this.checkQueue.discard(account), this.station.forgetScans()]);
     } catch (error) {
       this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
     }
