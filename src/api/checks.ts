@@ -22,7 +22,7 @@ export type CheckOutcome = 'accepted' | 'repeat' | 'refused' | 'failed' | 'queue
 
 /**
  * What the backend decided about one check, decoded, before anything is shown: the
- * Parts' flow opens a screen from it, the station draws a card.
+ * scanner's result screens open from it, the station draws a card.
  */
 export type CheckVerdict =
   | {
@@ -190,7 +190,7 @@ export async function decideCheck(
   }
 }
 
-/** Opens what the Parts' flow shows for a verdict: a result screen, a banner or the error screen. */
+/** Opens what the scanner shows for a verdict by default: a result screen, a banner or the error screen. */
 export function presentVerdict(verdict: CheckVerdict): void {
   switch (verdict.outcome) {
     case 'accepted':

@@ -112,6 +112,10 @@ const PAGES: { readonly [P in RoutePath]: Page<P> } = {
     screen: fromLater('PendingScansScreen'),
     transition: 'slideFromRight',
   },
+  '/derniers-scans': {
+    screen: fromLater('RecentScansScreen'),
+    transition: 'slideFromRight',
+  },
 };
 
 let routes: RouteEntry[] | undefined;

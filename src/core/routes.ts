@@ -67,6 +67,7 @@ export const ROUTES = {
   '/stand-detail': takes<{ stand: EventStandModel } | undefined>(),
   '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | undefined>(),
   '/scans-en-attente': takes(),
+  '/derniers-scans': takes(),
 } as const;
 
 export type RoutePath = keyof typeof ROUTES;

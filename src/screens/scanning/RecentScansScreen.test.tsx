@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { StationScan } from '../../api/stationLogRules';
+import { container } from '../../core/container';
+import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
+import { RecentScansScreen } from './RecentScansScreen';
+
+const at = new Date(2026, 11, 20, 9, 5).getTime();
+const scans: StationScan[] = [
+  {
+    at,
+    kind: 'presence',
+    target: '3',
+    outcome: 'refused',
+    code: 'tene@ex.bf',
+    detail: 'Non inscrit.',
+  },
+  { at, kind: 'presence', target: '3', outcome: 'accepted', code: 'awa@ex.bf', name: 'Traoré Awa' },
+];
+
+beforeEach(() => container.reset());
+
+describe('RecentScansScreen', () => {
+  it('lists the last scans with time, name and outcome; a red one opens to say why', async () => {
+    const controller = registerTestController();
+    for (const scan of [...scans].reverse()) await controller.station.record(scan);
+    await renderScreen({ path: '/derniers-scans', component: RecentScansScreen });
+    await settle();
+    expect(screen.getByText('Traoré Awa')).toBeTruthy();
+    expect(screen.getByText('Entrée enregistrée')).toBeTruthy();
+    expect(screen.queryByTestId('recent-why')).toBeNull();
+    fireEvent.press(screen.getByLabelText('09:05, tene@ex.bf, Refusé'));
+    expect(screen.getByTestId('recent-why').props.children.join('')).toBe('Motif : Non inscrit.');
+  });
+});
