@@ -2,11 +2,24 @@ import { useEffect, useRef } from 'react';
 import type { KeyboardWedgeProps } from './KeyboardWedge';
 import { EMPTY_WEDGE, nextWedge } from './keyboardWedge';
 
+// Inputs that take no typed text: a switch or a button keeps the focus after a tap.
+const NOT_TYPED = new Set([
+  'checkbox',
+  'radio',
+  'button',
+  'submit',
+  'reset',
+  'range',
+  'color',
+  'file',
+  'image',
+]);
+
 /** True when the key goes into a field the user is typing in. */
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return (
-    target instanceof HTMLInputElement ||
+    (target instanceof HTMLInputElement && !NOT_TYPED.has(target.type)) ||
     target instanceof HTMLTextAreaElement ||
     target instanceof HTMLSelectElement ||
     target.isContentEditable

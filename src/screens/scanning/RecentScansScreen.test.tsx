@@ -28,7 +28,7 @@ describe('RecentScansScreen', () => {
     expect(screen.getByText('Traoré Awa')).toBeTruthy();
     expect(screen.getByText('Entrée enregistrée')).toBeTruthy();
     expect(screen.queryByTestId('recent-why')).toBeNull();
-    fireEvent.press(screen.getByLabelText('09:05, tene@ex.bf, Refusé'));
+    fireEvent.press(screen.getByTestId('recent-row-red'));
     expect(screen.getByTestId('recent-why').props.children.join('')).toBe('Motif : Non inscrit.');
   });
 });

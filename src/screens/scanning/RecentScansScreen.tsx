@@ -56,7 +56,6 @@ function RecentRow({ scan }: { scan: StationScan }) {
       testID="recent-row-red"
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
-      accessibilityLabel={`${scanTime(scan.at)}, ${who}, ${OUTCOME_TITLE[scan.outcome]}`}
       onPress={() => setOpen((was) => !was)}
       style={[styles.row, styles.redRow]}
     >

@@ -223,7 +223,9 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
             onPressed={() => void toggleFlash()}
           />
         </View>
-        {station.card ? <StationCardView card={station.card} onDismiss={station.dismiss} /> : null}
+        {station.card ? (
+          <StationCardView key={station.serial} card={station.card} onDismiss={station.dismiss} />
+        ) : null}
       </View>
       <KeyboardWedge onCode={onCode} />
       {busy ? (

@@ -18,6 +18,8 @@ const TONES: { readonly [K in CardTone]: { background: string; text: string } } 
  */
 export function useStationCard(onDismissed: (card: StationCard) => void) {
   const [card, setCard] = useState<StationCard | undefined>(undefined);
+  // Each card is drawn afresh, so that screen readers announce two like results alike.
+  const serial = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stop = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -27,6 +29,7 @@ export function useStationCard(onDismissed: (card: StationCard) => void) {
 
   const show = useCallback((next: StationCard) => {
     stop();
+    serial.current += 1;
     setCard(next);
     // The page announces its live region itself; the phones are told explicitly.
     if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(cardAnnouncement(next));
@@ -46,7 +49,7 @@ export function useStationCard(onDismissed: (card: StationCard) => void) {
     });
   }, [onDismissed]);
 
-  return { card, show, dismiss };
+  return { card, serial: serial.current, show, dismiss };
 }
 
 /** A result over the camera, full width: green, amber, red (waits for a tap) or grey. */

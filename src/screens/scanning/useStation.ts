@@ -38,7 +38,7 @@ export function useStation(
   on.current = station.fast && place !== undefined;
 
   // A red card holds the gate until it is tapped.
-  const { card, show, dismiss } = useStationCard(
+  const { card, serial, show, dismiss } = useStationCard(
     useCallback((_shown: StationCard) => ended(), [ended]),
   );
 
@@ -92,6 +92,7 @@ export function useStation(
     setFast: (value: boolean) => void station.setFast(value),
     counts,
     card,
+    serial,
     dismiss,
     check,
     refuse,
