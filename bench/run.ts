@@ -5,6 +5,7 @@ import { hostileSummary } from './hostileSummary';
 import { programmeFilter } from './programmeFilter';
 import { programmeTyping } from './programmeTyping';
 import { scanLatency } from './scanLatency';
+import { stationCycle } from './stationCycle';
 import { summaryParse } from './summaryParse';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
@@ -18,6 +19,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   homeList,
   programmeTyping,
   scanLatency,
+  stationCycle,
   coldStart,
   summaryParse,
   hostileSummary,
