@@ -125,4 +125,34 @@ describe('the check-in station', () => {
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [code, 'pauline.kabore@exemple.bf']);
   });
+
+  test('offline: each scan kept shows a grey card and the loop goes on; the network back, each is recorded once', async () => {
+    const codes = ['moussa.bationo@exemple.bf', 'aicha.coulibaly@exemple.bf'];
+    const { page } = await start(
+      'offline',
+      [LEAD, ...codes.map((text) => ({ text, seconds: 2 })), TAIL],
+      FORUM,
+      'Restauration',
+    );
+    const before = rowsPerCode('restaurations', codes, FORUM);
+    await page.context().setOffline(true);
+    const grey = page.getByTestId('station-card-grey');
+    await grey.getByText("En attente d'envoi").waitFor({ timeout: 60_000 });
+    await page
+      .getByTestId('scanner-pending')
+      .filter({ hasText: /^2 / })
+      .waitFor({ timeout: 60_000 });
+    // Not decided by the backend: not counted.
+    assert.equal(
+      await page.getByTestId('station-counts').textContent(),
+      '0 entrée · 0 déjà · 0 refusé',
+    );
+
+    await page.context().setOffline(false);
+    await page.getByTestId('scanner-pending').waitFor({ state: 'detached', timeout: 60_000 });
+    assert.deepEqual(
+      rowsPerCode('restaurations', codes, FORUM),
+      before.map((n) => n + 1),
+    );
+  });
 });
