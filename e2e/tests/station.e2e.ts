@@ -11,6 +11,7 @@ import {
   stationSession,
   type StationSession,
 } from '../support/station';
+import type { Page } from 'playwright-core';
 import type { VideoSegment } from '../support/camera';
 
 // The scanner's "Mode rapide" through the real camera pipeline: Chromium's fake camera
@@ -24,6 +25,14 @@ const LEAD = { seconds: 6 };
 const TAIL = { seconds: 120 };
 
 let open: StationSession | undefined;
+
+/**
+ * Types `code` and Enter as a hardware scanner does: each key sent without waiting for the
+ * one before to land, so that a busy machine does not space them out like a person's.
+ */
+async function scannerBurst(page: Page, code: string): Promise<void> {
+  await Promise.all([...code, 'Enter'].map((key) => page.keyboard.press(key)));
+}
 async function start(
   name: string,
   segments: VideoSegment[],
@@ -108,8 +117,7 @@ describe('the check-in station', () => {
   test('a hardware scanner: a code typed at scanner speed is checked, slow typing is not', async () => {
     const { page, checks } = await start('wedge', [{ seconds: 2 }], FORUM, 'Restauration');
     const code = 'nafissatou.coulibaly@exemple.bf';
-    // As a scanner sends it: the characters, then Enter, with no pause.
-    await page.keyboard.type(`${code}\n`, { delay: 0 });
+    await scannerBurst(page, code);
     await page
       .getByTestId('station-card-green')
       .getByText(/Coulibaly Nafissatou/)
@@ -118,7 +126,7 @@ describe('the check-in station', () => {
 
     await page.keyboard.type('oumarou.dabire@exemple.bf\n', { delay: 120 });
     // Typed slowly, nothing goes: a second burst proves the listener still takes codes.
-    await page.keyboard.type('pauline.kabore@exemple.bf\n', { delay: 0 });
+    await scannerBurst(page, 'pauline.kabore@exemple.bf');
     await page
       .getByTestId('station-card-green')
       .getByText(/Kabor. Pauline/)
@@ -135,6 +143,10 @@ describe('the check-in station', () => {
       'Restauration',
     );
     const before = rowsPerCode('restaurations', codes, FORUM);
+    // The decoder is fetched on the first frame: the network goes once it is there.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('zxing_reader.wasm')),
+    );
     await page.context().setOffline(true);
     const grey = page.getByTestId('station-card-grey');
     await grey.getByText("En attente d'envoi").waitFor({ timeout: 60_000 });
