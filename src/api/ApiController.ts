@@ -30,6 +30,7 @@ import { LocalStorageService } from './storage/LocalStorageService';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
 import { StationLog } from './stationLog';
+import type { StationScan } from './stationLogRules';
 import { openStationStore } from './stationLogStore';
 
 export interface ApiControllerDeps {
@@ -131,6 +132,7 @@ export class ApiController {
     });
     this.station = new StationLog({
       open: deps.openStation ?? sharedStationStore,
+      account: () => this.account(),
       logger: this.logger,
     });
     this.reconnection = new Reconnection({
@@ -263,6 +265,15 @@ export class ApiController {
   get sentScans(): SentScan[] {
     const account = this.account();
     return this.checkQueue.sent.filter((scan) => scan.account === account);
+  }
+
+  /**
+   * The station's last scans made by the signed-in account: a session that ended without a
+   * sign-out leaves its scans to no one else.
+   */
+  get stationScans(): StationScan[] {
+    const account = this.account();
+    return account === undefined ? [] : this.station.recent.filter((s) => s.account === account);
   }
 
   /** Sends the waiting scans now (the "Scans en attente" screen's retry). */

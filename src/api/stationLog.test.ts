@@ -1,3 +1,4 @@
+import { UserModel } from '../models';
 import { StationLog } from './stationLog';
 import { controllerWith, recordUi, silentLogger } from './testing/controllerFixture';
 import type { StationScan } from './stationLogRules';
@@ -30,7 +31,8 @@ describe('the station log', () => {
     }
     await controller.station.start();
     expect(controller.station.fast).toBe(true);
-    expect(controller.station.recent).toEqual([scan]);
+    expect(controller.station.recent).toEqual([{ ...scan, account: '5' }]);
+    expect(controller.stationScans).toHaveLength(1);
     expect(Object.values(controller.station.tallies?.counts ?? {})).toEqual([
       { entered: 1, repeat: 0, refused: 0 },
     ]);
@@ -46,11 +48,23 @@ describe('the station log', () => {
   it('keeps working for the run when its container does not open', async () => {
     const broken = new StationLog({
       open: () => Promise.reject(new Error('no disk')),
+      account: () => undefined,
       logger: silentLogger(),
     });
     await broken.record(scan);
     await broken.setFast(true);
     expect(broken.recent).toHaveLength(1);
     expect(broken.fast).toBe(true);
+  });
+
+  it("lists no other account's scans, as after a session ended without a sign-out", async () => {
+    const { controller, storage } = controllerWith({
+      token: 'tok',
+      user: { id: 5, nom: 'A', prenom: 'B' },
+    });
+    await controller.station.record(scan);
+    expect(controller.stationScans).toHaveLength(1);
+    storage.saveUser(UserModel.fromJson({ id: 6, nom: 'C', prenom: 'D' }));
+    expect(controller.stationScans).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@ import {
 
 export interface StationLogDeps {
   open(): Promise<KeyValueStore>;
+  /** The signed-in account's id, stamped on each scan. */
+  account(): string | undefined;
   logger: Logger;
 }
 
@@ -70,7 +72,8 @@ export class StationLog {
   /** Adds a scan's result to the recent list and the day's counts, after what was kept. */
   async record(scan: StationScan): Promise<void> {
     const store = await this.start();
-    const recent = withScan(this.recent, scan);
+    const account = this.deps.account();
+    const recent = withScan(this.recent, account === undefined ? scan : { ...scan, account });
     const tallies = addToTallies(this.tallies, scan);
     this.publish({ recent, tallies });
     store?.set(STATION_KEYS.recent, JSON.stringify(recent));

@@ -19,6 +19,8 @@ export interface StationScan {
   readonly name?: string;
   /** What the result said: the backend's message, or why the scan failed. */
   readonly detail?: string;
+  /** The id of the account that scanned: only that account lists it. */
+  readonly account?: string;
 }
 
 /** The most scans kept in the recent list; the oldest go first. */
@@ -95,6 +97,7 @@ function decodeScan(value: unknown): StationScan | undefined {
   }
   const name = optionalText(value.name);
   const detail = optionalText(value.detail);
+  const account = optionalText(value.account);
   return {
     at,
     kind,
@@ -103,6 +106,7 @@ function decodeScan(value: unknown): StationScan | undefined {
     code,
     ...(name === undefined ? {} : { name }),
     ...(detail === undefined ? {} : { detail }),
+    ...(account === undefined ? {} : { account }),
   };
 }
 

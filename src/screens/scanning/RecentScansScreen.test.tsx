@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { StationScan } from '../../api/stationLogRules';
 import { container } from '../../core/container';
+import { testUser } from '../testing/fixtures';
 import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
 import { RecentScansScreen } from './RecentScansScreen';
 
@@ -22,6 +23,8 @@ beforeEach(() => container.reset());
 describe('RecentScansScreen', () => {
   it('lists the last scans with time, name and outcome; a red one opens to say why', async () => {
     const controller = registerTestController();
+    controller.storage.saveToken('tok');
+    controller.storage.saveUser(testUser({ id: 5 }));
     for (const scan of [...scans].reverse()) await controller.station.record(scan);
     await renderScreen({ path: '/derniers-scans', component: RecentScansScreen });
     await settle();

@@ -12,7 +12,7 @@ import { OUTCOME_TITLE, OUTCOME_TONE, checkSubject, scanTime } from './stationRu
 
 /** The station's last scans on this device, the last first; a red one opens to say why. */
 export const RecentScansScreen = observer(function RecentScansScreen() {
-  const { recent } = useController().station;
+  const recent = useController().stationScans;
   return (
     <ScanListPage testID="recent-scans-screen" title={AppTexts.stationRecentTitle}>
       {recent.length === 0 ? <Text style={styles.empty}>{AppTexts.stationRecentEmpty}</Text> : null}
