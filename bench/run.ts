@@ -6,6 +6,7 @@ import { lighthouseAudit } from './lighthouse';
 import { programmeFilter } from './programmeFilter';
 import { programmeTyping } from './programmeTyping';
 import { scanLatency } from './scanLatency';
+import { stationCycle } from './stationCycle';
 import { summaryParse } from './summaryParse';
 import type { Benchmark } from './types';
 import { webBundle } from './webBundle';
@@ -19,6 +20,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   homeList,
   programmeTyping,
   scanLatency,
+  stationCycle,
   coldStart,
   summaryParse,
   hostileSummary,

@@ -1,9 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startDemoBuild, type DemoBuild } from './demoBuild';
+import { adminWithCamera, withDemoWeb } from './demoWeb';
 import type { Benchmark, BenchResult } from './types';
 
 // Time the app itself adds to a check-in on the web build: from the moment the camera's
@@ -100,67 +99,39 @@ async function oneScan(page: Page, run: number): Promise<{ total: number; backen
   return { total: shown - scan, backend: request.end - request.start };
 }
 
-async function measure(): Promise<BenchResult> {
-  const root = path.resolve(__dirname, '..');
-  const out = mkdtempSync(path.join(tmpdir(), 'novra-scan-bench-'));
-  let demo: DemoBuild | undefined;
-  let web: { url: string; close(): Promise<void> } | undefined;
-  try {
-    demo = await startDemoBuild(root, out);
-    const webDir = demo.webDir;
-    const sizes = bundleSizes(webDir);
-    const { startStaticServer } = (await import('../e2e/support/staticServer.mjs')) as {
-      startStaticServer(dir: string): Promise<{ url: string; close(): Promise<void> }>;
-    };
-    const { findChromium } = (await import('../e2e/support/findChromium.mjs')) as {
-      findChromium(): string | undefined;
-    };
-    web = await startStaticServer(webDir);
-    const chromiumPath = findChromium();
-    if (!chromiumPath) return { lines: [...sizes, 'Chromium not found'], pass: false };
-    // The shared e2e helpers read these when they load.
-    process.env.E2E_WEB_URL = web.url;
-    process.env.E2E_API_URL = demo.apiUrl;
-    process.env.CHROMIUM_PATH = chromiumPath;
-    const camera = await import('../e2e/support/camera');
-    const { openApp } = await import('../e2e/support/browser');
-    const { demoAccount } = await import('../e2e/support/accounts');
-    const video = path.join(out, 'code.y4m');
-    camera.writeQrVideo(video, [{ text: CODE, seconds: 1 }]);
-    const browser = await camera.launchWithCamera(video);
-    try {
-      const context = await camera.cameraContext(browser);
-      await context.addInitScript({ content: PROBES });
-      const page = await openApp(context);
-      const admin = demoAccount('admin');
-      const login = page.getByTestId('login-screen');
-      await login.getByLabel('Email', { exact: true }).fill(admin.email);
-      await login.getByLabel('Mot de passe', { exact: true }).fill(admin.password);
-      await login.getByText('Se connecter', { exact: true }).click();
-      await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 20_000 });
-      await page.getByTestId('scan-tile').click();
-      const runs: { total: number; backend: number }[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneScan(page, i));
-      const app = runs.map((r) => r.total - r.backend).sort((a, b) => a - b);
-      const median = app[app.length >> 1];
-      const worst = app[app.length - 1];
-      return {
-        lines: [
-          ...sizes,
-          `scan → result screen minus backend, ${RUNS} scans: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (target <= ${TARGET_MS} ms)`,
-          `  scan → result screen: ${runs.map((r) => r.total.toFixed(0)).join(', ')} ms`,
-          `  backend round trip:   ${runs.map((r) => r.backend.toFixed(0)).join(', ')} ms`,
-        ],
-        pass: median <= TARGET_MS,
-      };
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await web?.close();
-    demo?.stop();
-    rmSync(out, { recursive: true, force: true });
-  }
+function measure(): Promise<BenchResult> {
+  return withDemoWeb(
+    'novra-scan-bench-',
+    async ({ demo, out }) => {
+      const sizes = bundleSizes(demo.webDir);
+      const { browser, page } = await adminWithCamera(
+        path.join(out, 'code.y4m'),
+        [{ text: CODE, seconds: 1 }],
+        PROBES,
+      );
+      try {
+        await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 20_000 });
+        await page.getByTestId('scan-tile').click();
+        const runs: { total: number; backend: number }[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await oneScan(page, i));
+        const app = runs.map((r) => r.total - r.backend).sort((a, b) => a - b);
+        const median = app[app.length >> 1];
+        const worst = app[app.length - 1];
+        return {
+          lines: [
+            ...sizes,
+            `scan → result screen minus backend, ${RUNS} scans: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (target <= ${TARGET_MS} ms)`,
+            `  scan → result screen: ${runs.map((r) => r.total.toFixed(0)).join(', ')} ms`,
+            `  backend round trip:   ${runs.map((r) => r.backend.toFixed(0)).join(', ')} ms`,
+          ],
+          pass: median <= TARGET_MS,
+        };
+      } finally {
+        await browser.close();
+      }
+    },
+    ({ demo }) => ({ lines: [...bundleSizes(demo.webDir), 'Chromium not found'], pass: false }),
+  );
 }
 
 export const scanLatency: Benchmark = {

@@ -8,6 +8,11 @@ import {
 import { drainOnClose, watchAccessibility } from './axe';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+/**
+ * The app's address when a page opens: a benchmark sets it after this module may already
+ * have been loaded by another one.
+ */
+export const webUrl = (): string => process.env.E2E_WEB_URL ?? WEB_URL;
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
@@ -53,7 +58,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 export async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(WEB_URL);
+  await page.goto(webUrl());
   return page;
 }
 

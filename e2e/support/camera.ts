@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { WEB_URL, launch, phoneContext } from './browser';
+import { launch, phoneContext, webUrl } from './browser';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -64,7 +64,7 @@ export function launchWithCamera(video: string): Promise<Browser> {
 /** The phone context of browser.ts, with the camera permission granted to the app. */
 export async function cameraContext(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await context.grantPermissions(['camera'], { origin: new URL(WEB_URL).origin });
+  await context.grantPermissions(['camera'], { origin: new URL(webUrl()).origin });
   return context;
 }
 

@@ -221,7 +221,7 @@ describe('check-in scanning through the camera', () => {
     assert.equal(checks.length, 1);
   });
 
-  test('an activity check from the activity detail shows the activity card', async () => {
+  test('an activity check from the activity detail shows the activity card and who was checked in', async () => {
     const santé = 1;
     const { page, checks } = await session('activity', [{ text: adama, seconds: 1 }], santé);
     const event = page.getByTestId('event-detail-screen').filter({ visible: true });
@@ -246,7 +246,8 @@ describe('check-in scanning through the camera', () => {
       .waitFor({ timeout: 20_000 });
     const card = success.getByTestId('activity-card');
     await card.getByText(new RegExp(title)).waitFor();
-    assert.equal(await success.getByTestId('participant-card').count(), 0);
+    // The backend's answer names the participant: the result says who.
+    await success.getByTestId('participant-card').getByText(adama).waitFor();
     assert.match(new URL(checks[0].url()).pathname, new RegExp(`^/api/actchecks/\\d+/${adama}$`));
   });
 });

@@ -11,7 +11,13 @@ import * as loads from './loads';
 import type { LoadContext, LoadOptions } from './loads';
 import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
 import { Reconnection } from './reconnection';
-import { runCheck, type CheckContext, type CheckOutcome } from './checks';
+import {
+  decideCheck,
+  presentVerdict,
+  type CheckContext,
+  type CheckOutcome,
+  type CheckVerdict,
+} from './checks';
 import { CheckQueue } from './checkQueue';
 import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
 import { openCheckQueueStore } from './checkQueueStore';
@@ -23,6 +29,9 @@ import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
+import { StationLog } from './stationLog';
+import type { StationScan } from './stationLogRules';
+import { openStationStore } from './stationLogStore';
 
 export interface ApiControllerDeps {
   provider?: ApiProvider;
@@ -35,17 +44,24 @@ export interface ApiControllerDeps {
   watchNetwork?: (back: () => void) => () => void;
   /** Where the last good answers are kept; the device's sealed store by default. */
   kept?: () => Promise<SealedBlobStore>;
+  /** Opens the check-in station's container. */
+  openStation?: () => Promise<KeyValueStore>;
 }
 
-// The queue's container is opened once per run: every controller shares it.
-let queueStore: Promise<KeyValueStore> | undefined;
-function sharedQueueStore(): Promise<KeyValueStore> {
-  queueStore ??= openCheckQueueStore().catch((error: unknown) => {
-    queueStore = undefined;
-    throw error;
-  });
-  return queueStore;
+// Each container is opened once per run: every controller shares it; a failed open is
+// tried again by the next caller.
+function openedOnce(open: () => Promise<KeyValueStore>): () => Promise<KeyValueStore> {
+  let opening: Promise<KeyValueStore> | undefined;
+  return () => {
+    opening ??= open().catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  };
 }
+const sharedQueueStore = openedOnce(openCheckQueueStore);
+const sharedStationStore = openedOnce(openStationStore);
 
 // What a queued scan's sender reads when the session guard has ended the session.
 const TOKEN_REFUSED: ApiResponse = { statusCode: 401, body: '' };
@@ -76,6 +92,9 @@ export class ApiController {
 
   /** The checks that got no answer, waiting on the device to be sent. */
   readonly checkQueue: CheckQueue;
+
+  /** The check-in station's switch, counts and last scans. */
+  readonly station: StationLog;
 
   /** What the operation modules are given of this controller. */
   private readonly ctx: AccountContext & LoadContext & CheckContext;
@@ -111,6 +130,11 @@ export class ApiController {
       account: () => this.account(),
       logger: this.logger,
     });
+    this.station = new StationLog({
+      open: deps.openStation ?? sharedStationStore,
+      account: () => this.account(),
+      logger: this.logger,
+    });
     this.reconnection = new Reconnection({
       refresh: (kind) =>
         kind === 'home'
@@ -143,6 +167,7 @@ export class ApiController {
     // The scans kept by an earlier run go now, and again each time the network returns.
     this.stopWatching = this.watchNetwork(() => void this.checkQueue.flush());
     void this.checkQueue.start();
+    void this.station.start();
   }
 
   /** Close hook run by the container when this instance is dropped: nothing more runs. */
@@ -215,15 +240,16 @@ export class ApiController {
   }
 
   /**
-   * Signs out. The account's waiting and sent scans are erased once the session is: the
-   * screen asks first when some still wait. A sign-out that failed erases nothing.
+   * Signs out. The account's waiting and sent scans, and the station's last scans, are
+   * erased once the session is: the screen asks first when some still wait. A sign-out
+   * that failed erases nothing.
    */
   async logout(): Promise<void> {
     const account = this.account();
     await accounts.logout(this.ctx);
     if (account === undefined || this.token !== undefined) return;
     try {
-      await this.checkQueue.discard(account);
+      await Promise.all([this.checkQueue.discard(account), this.station.forgetScans()]);
     } catch (error) {
       this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
     }
@@ -239,6 +265,15 @@ export class ApiController {
   get sentScans(): SentScan[] {
     const account = this.account();
     return this.checkQueue.sent.filter((scan) => scan.account === account);
+  }
+
+  /**
+   * The station's last scans made by the signed-in account: a session that ended without a
+   * sign-out leaves its scans to no one else.
+   */
+  get stationScans(): StationScan[] {
+    const account = this.account();
+    return account === undefined ? [] : this.station.recent.filter((s) => s.account === account);
   }
 
   /** Sends the waiting scans now (the "Scans en attente" screen's retry). */
@@ -272,10 +307,22 @@ export class ApiController {
    * ended, for its feedback, and never rejects.
    */
   async handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
-    const outcome = await runCheck(this.ctx, kind, id, code);
+    const verdict = await this.checkScannedCode(kind, id, code);
+    presentVerdict(verdict);
+    return verdict.outcome;
+  }
+
+  /**
+   * The same check, for the station: resolves to what the backend decided and opens no
+   * screen, so the scanner stays on top. Never rejects.
+   */
+  async checkScannedCode(kind: CheckKind, id: string, code: string): Promise<CheckVerdict> {
+    const verdict = await decideCheck(this.ctx, kind, id, code);
     // An answer came: the backend is reachable again, so what waits can go.
-    if (outcome !== 'queued' && this.checkQueue.queue.length > 0) void this.checkQueue.flush();
-    return outcome;
+    if (verdict.outcome !== 'queued' && this.checkQueue.queue.length > 0) {
+      void this.checkQueue.flush();
+    }
+    return verdict;
   }
 
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {

@@ -11,8 +11,16 @@ import { STORE_ID } from './storage/storeConfig';
  * the queue in place for the next sign-in.
  */
 export function openCheckQueueStore(): Promise<KeyValueStore> {
+  return openSealedContainer('scans');
+}
+
+/** An encrypted MMKV file of its own beside the session's, named by `name`; all of it is sealed. */
+export function openSealedContainer(
+  name: string,
+  _secretKeys?: readonly string[],
+): Promise<KeyValueStore> {
   return openMmkvStore({
-    createMMKV: (config) => createMMKV({ ...config, id: `${STORE_ID}-scans` }),
+    createMMKV: (config) => createMMKV({ ...config, id: `${STORE_ID}-${name}` }),
     secureStore: SecureStore,
     randomBytes: getRandomBytes,
   });

@@ -8,3 +8,11 @@ import { MemoryStore } from './storage/MemoryStore';
 export function openCheckQueueStore(): Promise<KeyValueStore> {
   return Promise.resolve(new MemoryStore());
 }
+
+/** Opens a sealed container of its own beside the session's. */
+export function openSealedContainer(
+  _name: string,
+  _secretKeys?: readonly string[],
+): Promise<KeyValueStore> {
+  return Promise.resolve(new MemoryStore());
+}

@@ -11,15 +11,23 @@ import { CHECK_QUEUE_KEYS } from './checkQueueKeys';
  * IndexedDB key as the session but under its own prefix, so that a session erased at a
  * refused token leaves the queue in place for the next sign-in.
  */
-export async function openCheckQueueStore(): Promise<KeyValueStore> {
+export function openCheckQueueStore(): Promise<KeyValueStore> {
+  return openSealedContainer('scans', Object.values(CHECK_QUEUE_KEYS));
+}
+
+/** A sealed container of its own beside the session's, named by `name`, read in across tabs. */
+export async function openSealedContainer(
+  name: string,
+  secretKeys: readonly string[],
+): Promise<KeyValueStore> {
   const backing = siteStorage();
-  // Without localStorage nothing persists: the queue lives as long as the page.
+  // Without localStorage nothing persists: the container lives as long as the page.
   if (!backing) return new MemoryStore();
-  const prefix = `${STORE_ID}-scans\\`;
+  const prefix = `${STORE_ID}-${name}\\`;
   const store = await EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
     prefix,
     // Sealed from the first version: one found in clear was written by someone else.
-    secretKeys: Object.values(CHECK_QUEUE_KEYS),
+    secretKeys,
   });
   // Another tab's scans are read in before this tab writes the lists again over them.
   globalThis.addEventListener?.('storage', (event) => {

@@ -269,3 +269,61 @@ describe('check operations', () => {
     expect(all).not.toContain('secret-token');
   });
 });
+
+describe('an activity check that names its participant', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a readable participant', userJson, 'Traoré'],
+    ['an unreadable one', { nom: 42 }, undefined],
+    ['none', undefined, undefined],
+  ])(
+    'with %s opens the success screen, with the participant only when read',
+    async (_n, who, nom) => {
+      const { controller, provider } = setup();
+      provider.sendScannedCode.mockImplementation(() =>
+        Promise.resolve(answer(200, ok('activity', { participant: who }))),
+      );
+      await expect(controller.handleQRCodeScan('activity', '7', 'a@b.bf')).resolves.toBe(
+        'accepted',
+      );
+      const args = pushed[0].args as { participant?: UserModel; activite?: ActivityModel };
+      expect(args.activite).toBeInstanceOf(ActivityModel);
+      expect(args.participant?.nom).toBe(nom);
+    },
+  );
+});
+
+describe("the station's check", () => {
+  it.each<[string, ApiResponse | Error, Record<string, unknown>]>([
+    [
+      'an accepted one',
+      answer(200, ok('resto')),
+      { outcome: 'accepted', kind: 'resto', message: 'Présence enregistrée' },
+    ],
+    [
+      'a repeat',
+      answer(200, ok('presence', { deja_enregistre: true })),
+      { outcome: 'repeat', kind: 'resto' },
+    ],
+    [
+      'a refusal',
+      answer(404, { message: 'Non inscrit ici' }),
+      { outcome: 'refused', message: 'Non inscrit ici' },
+    ],
+    ['a server error', answer(500, 'oops'), { outcome: 'failed', message: 'Erreur serveur: oops' }],
+    // Signed in without an account record: nothing can be kept.
+    [
+      'no answer, not kept',
+      new Error('offline'),
+      { outcome: 'failed', message: 'Erreur réseau ou serveur' },
+    ],
+  ])('returns %s without opening a screen or a banner', async (_n, reply, expected) => {
+    const { controller, provider } = setup();
+    provider.sendScannedCode.mockImplementation(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+    );
+    const verdict = await controller.checkScannedCode('resto', '12', 'a@b.bf');
+    expect(verdict).toMatchObject(expected);
+    expect(calls).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+  });
+});

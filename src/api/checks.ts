@@ -20,6 +20,28 @@ export interface CheckContext extends OperationContext {
  */
 export type CheckOutcome = 'accepted' | 'repeat' | 'refused' | 'failed' | 'queued';
 
+/**
+ * What the backend decided about one check, decoded, before anything is shown: the
+ * scanner's result screens open from it, the station draws a card.
+ */
+export type CheckVerdict =
+  | {
+      readonly outcome: 'accepted' | 'repeat';
+      readonly kind: CheckKind;
+      /** The backend's "message" as it came (a text normally). */
+      readonly message: unknown;
+      readonly participant?: UserModel;
+      readonly activite?: ActivityModel;
+      /** The presence record of a presence check, passed on as it came. */
+      readonly presence?: unknown;
+    }
+  /** A 404: the banner's title and text. */
+  | { readonly outcome: 'refused'; readonly message: string }
+  /** The error screen's text; "queued" when the scan was kept to be sent later. */
+  | { readonly outcome: 'failed' | 'queued'; readonly message: string }
+  /** The backend refused the token: the session is over and nothing is shown. */
+  | { readonly outcome: 'failed'; readonly message?: undefined; readonly signedOut: true };
+
 /** The request itself failed: no answer, a time-out, a dropped connection. */
 class NoAnswer extends Error {
   constructor(readonly reason: unknown) {
@@ -35,46 +57,52 @@ const CHECK_TEXTS = {
   networkError: 'Erreur réseau ou serveur',
 } as const;
 
+/** The records of a 200 answer, decoded; throws when a record the check needs does not. */
+type Decoded = Pick<
+  Extract<CheckVerdict, { kind: CheckKind }>,
+  'participant' | 'activite' | 'presence'
+>;
+
 /** What sets one kind of check apart from the others. */
 interface CheckRules {
   /** Logged at debug level before the id, when this check logs it. */
   readonly idLine?: string;
-  /** Opens the result screen of a 200 answer; throws when its record does not decode. */
-  openSuccess(body: JsonObject, message: unknown, repeat: boolean): void;
+  /** Decodes a 200 answer's records; throws when a needed one does not decode. */
+  decode(body: JsonObject): Decoded;
   /** What follows "Erreur serveur: " on the error screen of another status. */
   errorDetail(response: ApiResponse): string;
 }
 
 const statusDetail = (response: ApiResponse) => String(response.statusCode);
 
+/** A participant the answer may leave out: absent or unreadable, it is simply not shown. */
+function optionalParticipant(value: unknown): UserModel | undefined {
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return UserModel.fromJson(value, 'participant');
+  } catch {
+    return undefined;
+  }
+}
+
 const CHECKS: { readonly [K in CheckKind]: CheckRules } = {
   presence: {
     idLine: 'Id présence est ',
-    openSuccess: (body, message, repeat) =>
-      AppNav.push('/scan-success', {
-        message,
-        participant: UserModel.fromJson(body.participant, 'participant'),
-        presence: body.presence,
-        deja_enregistre: repeat,
-      }),
+    decode: (body) => ({
+      participant: UserModel.fromJson(body.participant, 'participant'),
+      presence: body.presence,
+    }),
     errorDetail: statusDetail,
   },
   activity: {
-    openSuccess: (body, message, repeat) =>
-      AppNav.push('/scan-success', {
-        message,
-        activite: ActivityModel.fromJson(body.activite, 'activite'),
-        deja_enregistre: repeat,
-      }),
+    decode: (body) => ({
+      activite: ActivityModel.fromJson(body.activite, 'activite'),
+      participant: optionalParticipant(body.participant),
+    }),
     errorDetail: statusDetail,
   },
   resto: {
-    openSuccess: (body, message, repeat) =>
-      AppNav.push('/success-scan-resto', {
-        message,
-        participant: UserModel.fromJson(body.participant, 'participant'),
-        deja_enregistre: repeat,
-      }),
+    decode: (body) => ({ participant: UserModel.fromJson(body.participant, 'participant') }),
     errorDetail: (response) => response.body,
   },
 };
@@ -93,45 +121,45 @@ function refusalText(body: string): string {
 const serverErrorText = (rules: CheckRules, response: ApiResponse) =>
   CHECK_TEXTS.serverError + rules.errorDetail(response);
 
-/** Decodes a 200 answer and opens its result screen; throws when the answer is unusable. */
-function openSuccess(rules: CheckRules, response: ApiResponse): CheckOutcome {
+/** Decodes a 200 answer; throws when the answer is unusable. */
+function decodeSuccess(kind: CheckKind, response: ApiResponse): CheckVerdict {
   const body: unknown = JSON.parse(response.body);
   if (!isJsonObject(body)) throw new Error('Check answer is not an object');
   // Sent by the demo backend for a second scan; absent elsewhere, and then nothing changes.
   const repeat = body.deja_enregistre === true;
-  rules.openSuccess(body, body.message ?? null, repeat);
-  return repeat ? 'repeat' : 'accepted';
+  return {
+    outcome: repeat ? 'repeat' : 'accepted',
+    kind,
+    message: body.message ?? null,
+    ...CHECKS[kind].decode(body),
+  };
 }
 
-/**
- * The error screen for a check the backend did not decide, after keeping the scan when it
- * can be kept: the screen then says so, and only then.
- */
+/** Keeps a check the backend did not decide, when it can be kept; the verdict says which. */
 async function keepOrFail(
   ctx: CheckContext,
   kind: CheckKind,
   id: string,
   code: string,
   message: string,
-): Promise<CheckOutcome> {
+): Promise<CheckVerdict> {
   const kept = await ctx.keepScan(kind, id, code);
   ctx.setLoading(false);
-  AppNav.push('/scan-error', kept ? { message, queued: true } : { message });
-  return kept ? 'queued' : 'failed';
+  return { outcome: kept ? 'queued' : 'failed', message };
 }
 
 /**
- * One check of a scanned code: the request, then a result screen, a banner or the error
- * screen. Never rejects; every failure (no token, no answer, a request that timed out,
- * an unusable answer) ends on "Erreur réseau ou serveur". A check that got no answer, or
- * a gateway's 502/503/504, is kept to be sent later, and its error screen says so.
+ * One check of a scanned code, decided without showing anything. Never rejects; every
+ * failure (no token, no answer, a request that timed out, an unusable answer) ends on
+ * "Erreur réseau ou serveur". A check that got no answer, or a gateway's 502/503/504, is
+ * kept to be sent later, and the verdict says so.
  */
-export async function runCheck(
+export async function decideCheck(
   ctx: CheckContext,
   kind: CheckKind,
   id: string,
   code: string,
-): Promise<CheckOutcome> {
+): Promise<CheckVerdict> {
   const rules = CHECKS[kind];
   ctx.setLoading(true);
   if (rules.idLine !== undefined) ctx.logger.debug(rules.idLine + id);
@@ -147,20 +175,46 @@ export async function runCheck(
       return await keepOrFail(ctx, kind, id, code, serverErrorText(rules, response));
     }
     ctx.setLoading(false);
-    if (!response) return 'failed';
-    if (response.statusCode === 200) return openSuccess(rules, response);
+    if (!response) return { outcome: 'failed', signedOut: true };
+    if (response.statusCode === 200) return decodeSuccess(kind, response);
     if (response.statusCode === 404) {
-      CustomSnackbar.error(CHECK_TEXTS.refusedTitle, refusalText(response.body));
-      return 'refused';
+      return { outcome: 'refused', message: refusalText(response.body) };
     }
-    AppNav.push('/scan-error', { message: serverErrorText(rules, response) });
-    return 'failed';
+    return { outcome: 'failed', message: serverErrorText(rules, response) };
   } catch (error) {
     const noAnswer = error instanceof NoAnswer;
     ctx.logger.info('Catch error: ' + String(noAnswer ? error.reason : error));
     if (noAnswer) return keepOrFail(ctx, kind, id, code, CHECK_TEXTS.networkError);
     ctx.setLoading(false);
-    AppNav.push('/scan-error', { message: CHECK_TEXTS.networkError });
-    return 'failed';
+    return { outcome: 'failed', message: CHECK_TEXTS.networkError };
+  }
+}
+
+/** Opens what the scanner shows for a verdict by default: a result screen, a banner or the error screen. */
+export function presentVerdict(verdict: CheckVerdict): void {
+  switch (verdict.outcome) {
+    case 'accepted':
+    case 'repeat': {
+      const { kind, message, participant, activite, presence } = verdict;
+      const deja_enregistre = verdict.outcome === 'repeat';
+      if (kind === 'resto') {
+        AppNav.push('/success-scan-resto', { message, participant, deja_enregistre });
+      } else if (kind === 'presence') {
+        AppNav.push('/scan-success', { message, participant, presence, deja_enregistre });
+      } else {
+        // The participant only when the answer named one.
+        const who = participant ? { participant } : {};
+        AppNav.push('/scan-success', { message, activite, deja_enregistre, ...who });
+      }
+      return;
+    }
+    case 'refused':
+      CustomSnackbar.error(CHECK_TEXTS.refusedTitle, verdict.message);
+      return;
+    case 'queued':
+      AppNav.push('/scan-error', { message: verdict.message, queued: true });
+      return;
+    case 'failed':
+      if (verdict.message !== undefined) AppNav.push('/scan-error', { message: verdict.message });
   }
 }

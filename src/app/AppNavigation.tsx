@@ -113,6 +113,10 @@ const PAGES: { readonly [P in RoutePath]: Page<P> } = {
     transition: 'slideFromRight',
   },
   '/mon-programme': { screen: fromLater('MyProgrammeScreen'), transition: 'slideFromRight' },
+  '/derniers-scans': {
+    screen: fromLater('RecentScansScreen'),
+    transition: 'slideFromRight',
+  },
 };
 
 let routes: RouteEntry[] | undefined;

@@ -23,4 +23,5 @@ export { RegisterScreen } from '../screens/account/RegisterScreen';
 export { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 export { ScannerScreen } from '../screens/scanning/ScannerScreen';
 export { PendingScansScreen } from '../screens/scanning/PendingScansScreen';
+export { RecentScansScreen } from '../screens/scanning/RecentScansScreen';
 export { PdfViewScreen } from '../screens/documents/PdfViewScreen';

@@ -43,10 +43,10 @@ describe('AppNav', () => {
     expect(dispatched).toEqual([]);
   });
 
-  it('lists the 28 paths in table order', () => {
-    expect(ROUTE_PATHS).toHaveLength(28);
+  it('lists the 29 paths in table order', () => {
+    expect(ROUTE_PATHS).toHaveLength(29);
     expect(ROUTE_PATHS.slice(0, 3)).toEqual(['/', '/splash', '/login']);
-    expect(ROUTE_PATHS.at(-1)).toBe('/mon-programme');
+    expect(ROUTE_PATHS.at(-1)).toBe('/derniers-scans');
   });
 });
 

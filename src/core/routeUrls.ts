@@ -70,4 +70,5 @@ export const ROUTE_URLS: Urls = {
   '/scans-en-attente': page('scans-en-attente'),
   // Like the programme, named by its event's id.
   '/mon-programme': record('evenements/:id/mon-programme', 'id'),
+  '/derniers-scans': page('derniers-scans'),
 };

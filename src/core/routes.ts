@@ -77,6 +77,7 @@ export const ROUTES = {
   '/mon-programme': takes<
     ({ sessions?: readonly EventSessionModel[]; eventName?: string } & UrlId) | undefined
   >(),
+  '/derniers-scans': takes(),
 } as const;
 
 export type RoutePath = keyof typeof ROUTES;

@@ -46,6 +46,11 @@ export const AppColors = {
   shadow: '#000000',
   /** Dark slate (0xFF2D3142) of activity titles and numbers. */
   slate: '#2D3142',
+  /** The station's result cards: new check-in, repeat, refusal, waiting to be sent. */
+  resultGreen: '#1B5E20',
+  resultAmber: '#FFB300',
+  resultRed: '#B71C1C',
+  resultGrey: '#424242',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

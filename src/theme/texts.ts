@@ -63,4 +63,22 @@ export const AppTexts = {
     remindersOnPhone:
       "Les rappels sont disponibles dans l'application NOVRA Events pour téléphone.",
   },
+  // The check-in station of the scanner.
+  stationSwitch: 'Mode rapide',
+  stationSwitchHint: 'Affiche chaque résultat sur la caméra et reste prêt pour le scan suivant',
+  stationAccepted: 'Entrée enregistrée',
+  stationRepeat: 'Déjà enregistré',
+  stationRefused: 'Refusé',
+  stationFailed: 'Échec de la vérification',
+  stationQueued: "En attente d'envoi",
+  stationQueuedDetail: 'Le scan sera envoyé dès le retour du réseau.',
+  stationTapToGo: 'Touchez pour continuer',
+  stationRecent: 'Derniers scans',
+  stationRecentTitle: 'Derniers scans',
+  stationRecentEmpty: 'Aucun scan pour le moment.',
+  stationWhy: 'Motif',
+  stationUnknownName: 'Personne inconnue',
+  stationPresence: 'Présence',
+  stationMeal: 'Repas',
+  stationActivity: 'Activité',
 } as const;

@@ -30,6 +30,7 @@ export function controllerWith({
   const provider = fakeProvider();
   const logger = silentLogger();
   const queueBox = new MemoryStore();
+  const stationBox = new MemoryStore();
   const networkBack: (() => void)[] = [];
   const controller = new ApiController({
     provider,
@@ -37,6 +38,7 @@ export function controllerWith({
     box,
     logger,
     openCheckQueue: () => Promise.resolve(queueBox),
+    openStation: () => Promise.resolve(stationBox),
     watchNetwork: (back) => {
       networkBack.push(back);
       return () => networkBack.splice(networkBack.indexOf(back), 1);
@@ -45,7 +47,17 @@ export function controllerWith({
   });
   /** Tells the controller that the network is back. */
   const networkReturns = () => networkBack.forEach((back) => back());
-  return { box, storage, provider, logger, controller, queueBox, networkReturns, kept };
+  return {
+    box,
+    storage,
+    provider,
+    logger,
+    controller,
+    queueBox,
+    stationBox,
+    networkReturns,
+    kept,
+  };
 }
 
 /**

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../api/useController';
 import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
 import { AppColors } from '../../theme/colors';
-import { h, r, sp, w } from '../../theme/scale';
+import { h, sp } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
-import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import { ScanListPage } from './ScanListPage';
 import {
   PENDING_TEXTS,
   kindText,
@@ -14,6 +14,7 @@ import {
   scanTimeText,
   waitingText,
 } from './pendingScansRules';
+import { scanListStyles } from './scanListStyles';
 
 /**
  * The signed-in account's scans that got no answer and wait on the device, and those sent
@@ -25,39 +26,29 @@ export const PendingScansScreen = observer(function PendingScansScreen() {
   const sent = controller.sentScans;
   const now = Date.now();
   return (
-    <View testID="pending-scans-screen" style={styles.page}>
-      <ScreenTopBar title={PENDING_TEXTS.title} variant="detail" showBack />
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={PENDING_TEXTS.title}
-        contentContainerStyle={styles.content}
-      >
-        <Text testID="pending-count" accessibilityRole="header" style={styles.count}>
-          {waiting.length > 0 ? pendingCountText(waiting.length) : PENDING_TEXTS.none}
-        </Text>
-        {waiting.length > 0 ? (
-          <CustomElevatedButonWithIcons
-            testID="send-pending-button"
-            color={AppColors.primary}
-            text={controller.checkQueue.sending ? PENDING_TEXTS.sending : PENDING_TEXTS.sendNow}
-            icon="cloud-upload"
-            loading={controller.checkQueue.sending}
-            onPressed={() => void controller.sendQueuedScans()}
-          />
-        ) : null}
-        {waiting.length > 0 ? (
-          <Text style={styles.header}>{PENDING_TEXTS.waitingHeader}</Text>
-        ) : null}
-        {waiting.map((scan) => (
-          <WaitingRow key={scan.id} scan={scan} now={now} />
-        ))}
-        {sent.length > 0 ? <Text style={styles.header}>{PENDING_TEXTS.sentHeader}</Text> : null}
-        {sent.map((scan) => (
-          <SentRow key={scan.id} scan={scan} />
-        ))}
-      </ScrollView>
-    </View>
+    <ScanListPage testID="pending-scans-screen" title={PENDING_TEXTS.title}>
+      <Text testID="pending-count" accessibilityRole="header" style={styles.count}>
+        {waiting.length > 0 ? pendingCountText(waiting.length) : PENDING_TEXTS.none}
+      </Text>
+      {waiting.length > 0 ? (
+        <CustomElevatedButonWithIcons
+          testID="send-pending-button"
+          color={AppColors.primary}
+          text={controller.checkQueue.sending ? PENDING_TEXTS.sending : PENDING_TEXTS.sendNow}
+          icon="cloud-upload"
+          loading={controller.checkQueue.sending}
+          onPressed={() => void controller.sendQueuedScans()}
+        />
+      ) : null}
+      {waiting.length > 0 ? <Text style={styles.header}>{PENDING_TEXTS.waitingHeader}</Text> : null}
+      {waiting.map((scan) => (
+        <WaitingRow key={scan.id} scan={scan} now={now} />
+      ))}
+      {sent.length > 0 ? <Text style={styles.header}>{PENDING_TEXTS.sentHeader}</Text> : null}
+      {sent.map((scan) => (
+        <SentRow key={scan.id} scan={scan} />
+      ))}
+    </ScanListPage>
   );
 });
 
@@ -96,23 +87,10 @@ function SentRow({ scan }: { scan: SentScan }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: w(16), gap: h(10) },
+  ...scanListStyles,
   count: { fontSize: sp(18), fontWeight: '700', color: AppColors.nearBlack },
   header: { fontSize: sp(15), fontWeight: '600', color: AppColors.darkGrey, marginTop: h(8) },
-  row: {
-    backgroundColor: AppColors.white,
-    borderRadius: r(10),
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: w(12),
-    gap: h(2),
-  },
   refusedRow: { borderColor: AppColors.red, borderLeftWidth: 4 },
-  time: { fontSize: sp(12), color: AppColors.grey },
-  who: { fontSize: sp(15), fontWeight: '600', color: AppColors.nearBlack },
   state: { fontSize: sp(13), color: AppColors.grey },
   late: { color: AppColors.darkOrange, fontWeight: '600' },
-  done: { color: AppColors.greenText },
-  refused: { color: AppColors.redText, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { useKeepAwake } from 'expo-keep-awake';
 import { usePutController } from '../../api/useController';
 import type { ApiController } from '../../api/ApiController';
 import type { CheckOutcome } from '../../api/checks';
@@ -31,7 +32,11 @@ import {
 import { OPEN_GATE, nextGate, type GateEvent } from './scanGate';
 import { CameraWaiting, ScanWindow } from './ScanWindow';
 import { ScannerCamera } from './scannerCameraEntry';
+import { KeyboardWedge } from './KeyboardWedge';
+import { StationBar } from './StationBar';
+import { StationCardView } from './StationCard';
 import type { Torch } from './torch';
+import { useStation } from './useStation';
 
 const log = createLogger('ScannerScreen');
 
@@ -76,6 +81,8 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
   const torch = useRef<Torch | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [flashOn, setFlashOn] = useState(false);
+  // Staff hold the phone at the door: it must not sleep between two people.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
   const pass = useCallback((event: GateEvent) => {
     const next = nextGate(gate.current, event);
@@ -111,8 +118,13 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
     return () => sub.remove();
   }, [busy]);
 
+  const station = useStation(controller, action, id, label, ended);
+  const { check: stationCheck, refuse: stationRefuse } = station;
+
   const check = useCallback(
     async (code: string) => {
+      const byStation = stationCheck(code);
+      if (byStation) return byStation;
       setBusy(true);
       try {
         const outcome = await runCheck(controller, action, id, code);
@@ -127,7 +139,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
         ended();
       }
     },
-    [controller, action, id, ended],
+    [controller, action, id, ended, stationCheck],
   );
 
   // Stable once built: the web camera keeps calling the callback it was first given.
@@ -137,6 +149,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
       // Decided before anything else: the camera delivers a held code many times a second.
       if (!pass({ type: 'seen', code, at: Date.now() })) return;
       if (!isAcceptedCode(code)) {
+        if (stationRefuse(code)) return;
         playFeedback('error');
         AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
         ended();
@@ -144,7 +157,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
       }
       void check(code);
     },
-    [check, pass, ended],
+    [check, pass, ended, stationRefuse],
   );
 
   // The card-number screen hands over a typed code: checked once on opening, as if the
@@ -187,6 +200,9 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
       ) : null}
       <View style={styles.body}>
         <Text style={styles.instruction}>{instruction}</Text>
+        {station.available ? (
+          <StationBar fast={station.fast} onFast={station.setFast} counts={station.counts} />
+        ) : null}
         <PendingCount count={controller.queuedScans.length} />
         <ScanWindow>
           <Suspense fallback={<CameraWaiting />}>
@@ -207,7 +223,11 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
             onPressed={() => void toggleFlash()}
           />
         </View>
+        {station.card ? (
+          <StationCardView key={station.serial} card={station.card} onDismiss={station.dismiss} />
+        ) : null}
       </View>
+      <KeyboardWedge onCode={onCode} />
       {busy ? (
         <View testID="scan-progress" accessibilityViewIsModal style={styles.dialog}>
           {/* A tap outside does not close it: the check decides when it goes. The barrier is

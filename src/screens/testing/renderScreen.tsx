@@ -48,6 +48,7 @@ export function registerTestController(): ApiController {
   const controller = new ApiController({
     box,
     provider: new ApiProvider(new ApiRoutes('http://127.0.0.1:9'), offlineFetch),
+    openStation: () => Promise.resolve(new MemoryStore()),
   });
   jest.spyOn(controller, 'onStart').mockImplementation(() => undefined);
   container.put(ApiController, controller);

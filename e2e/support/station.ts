@@ -1,0 +1,102 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page, Request } from 'playwright-core';
+import { demoAccount } from './accounts';
+import { openApp } from './browser';
+import { cameraContext, launchWithCamera, writeQrVideo, type VideoSegment } from './camera';
+import { signIn, tap } from './ui';
+
+/** Seeded participants registered to the Congrès de Santé Publique (1), demo accounts included. */
+export const SANTE_REGISTERED = [
+  'adama.bationo',
+  'aicha.coulibaly',
+  'boureima.dabire',
+  'clarisse.kabore',
+  'daouda.nikiema',
+  'estelle.ouattara',
+  'hamidou.sankara',
+  'ines.tapsoba',
+  'karim.yameogo',
+  'lea.zoungrana',
+  'moussa.bationo',
+  'nafissatou.coulibaly',
+  'oumarou.dabire',
+  'pauline.kabore',
+  'seydou.nikiema',
+  'rokia.ouattara',
+]
+  .map((name) => `${name}@exemple.bf`)
+  .concat(
+    ['admin', 'scientifique', 'participant', 'inactif'].map((who) => `${who}@novra-events.bf`),
+  );
+
+export const NOT_REGISTERED = 'tene.zoungrana@exemple.bf';
+
+export interface StationSession {
+  browser: Browser;
+  page: Page;
+  /** Every check request the page sent, in order. */
+  checks: Request[];
+}
+
+/**
+ * A browser whose camera plays `segments` (written to `video`), signed in as the Admin,
+ * on the scanner of the event's check `kind` with "Mode rapide" on. The video should
+ * start blank: it plays from the scanner's opening, while the switch is turned on.
+ */
+export async function stationSession(
+  video: string,
+  segments: readonly VideoSegment[],
+  eventId: number,
+  kind: 'Présence' | 'Restauration',
+  /** A script of the caller's run in the page before the app (probes). */
+  initScript?: string,
+): Promise<StationSession> {
+  writeQrVideo(video, segments);
+  const browser = await launchWithCamera(video);
+  const context = await cameraContext(browser);
+  if (initScript !== undefined) await context.addInitScript({ content: initScript });
+  const page = await openApp(context);
+  const checks: Request[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/(presences|restocheck|actchecks)\//.test(r.url())) checks.push(r);
+  });
+  const admin = demoAccount('admin');
+  await signIn(page, admin.email, admin.password);
+  await page.getByTestId(`event-card-${eventId}`).click({ timeout: 15_000 });
+  await page.getByTestId('scan-tile').click();
+  await tap(page.getByTestId('scan-options-sheet'), kind);
+  await page.getByTestId('scanner-screen').waitFor();
+  await page.getByLabel('Mode rapide').check();
+  await page.getByTestId('station-counts').waitFor();
+  return { browser, page, checks };
+}
+
+/** The scanned codes of the check requests, in order. */
+export const checkedCodes = (checks: readonly Request[]) =>
+  checks.map((r) => {
+    const parts = new URL(r.url()).pathname.split('/');
+    // /api/actchecks/{activity}/{code}; the others /api/{check}/{code}/{event}.
+    return decodeURIComponent(parts[2] === 'actchecks' ? parts[4] : parts[3]);
+  });
+
+/** How many rows of `table` the demo backend holds for each e-mail at the event. */
+export function rowsPerCode(
+  table: 'presences' | 'restaurations',
+  emails: readonly string[],
+  eventId: number,
+): number[] {
+  const db = new Database(path.resolve('e2e', '.out', 'demo.sqlite'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    const count = db.prepare(
+      `SELECT COUNT(*) AS n FROM ${table} t JOIN users u ON u.id = t.user_id
+       WHERE u.email = ? AND t.evenement_id = ?`,
+    );
+    return emails.map((email) => (count.get(email, eventId) as { n: number }).n);
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import { scanListStyles as styles } from './scanListStyles';
+
+/** A list of scans under its top bar, scrolled as one region the keyboard can reach. */
+export function ScanListPage({
+  testID,
+  title,
+  children,
+}: {
+  testID: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <ScreenTopBar title={title} variant="detail" showBack />
+      <ScrollView focusable role="region" aria-label={title} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import type { CheckVerdict } from '../../api/checks';
+import { ActivityModel, UserModel } from '../../models';
+import {
+  CARD_HOLD_MS,
+  cardAnnouncement,
+  refusedCodeResult,
+  tallyText,
+  todayTally,
+  verdictResult,
+  type ScanPlace,
+} from './stationRules';
+
+const awa = UserModel.fromJson({ id: 1, nom: 'Traoré', prenom: 'Awa', email: 'awa@ex.bf' });
+const place: ScanPlace = { kind: 'presence', target: '3', label: 'Journées du Numérique' };
+const AT = new Date(2026, 11, 20, 9, 30).getTime();
+
+describe('the station card of a result', () => {
+  it.each<[string, CheckVerdict, ScanPlace, object]>([
+    [
+      'a new check-in',
+      { outcome: 'accepted', kind: 'presence', message: 'Présence enregistrée.', participant: awa },
+      place,
+      {
+        tone: 'green',
+        title: 'Entrée enregistrée',
+        name: 'Traoré Awa',
+        subject: 'Présence · Journées du Numérique',
+        detail: 'Présence enregistrée.',
+        holdMs: CARD_HOLD_MS,
+      },
+    ],
+    [
+      'a repeat, with the time the backend gives',
+      {
+        outcome: 'repeat',
+        kind: 'resto',
+        message: 'Restauration déjà enregistrée le 20/12/2026 à 09:12.',
+        participant: awa,
+      },
+      { ...place, kind: 'resto' },
+      {
+        tone: 'amber',
+        title: 'Déjà enregistré',
+        subject: 'Repas · Journées du Numérique',
+        detail: 'Restauration déjà enregistrée le 20/12/2026 à 09:12.',
+        holdMs: CARD_HOLD_MS,
+      },
+    ],
+    [
+      'an activity: its own title, no participant, a message that is no text',
+      {
+        outcome: 'accepted',
+        kind: 'activity',
+        message: 3,
+        activite: ActivityModel.fromJson({ id: 7, titre: 'Atelier IA' }),
+      },
+      { kind: 'activity', target: '7' },
+      { tone: 'green', subject: 'Activité · Atelier IA' },
+    ],
+    [
+      'a refusal: waits for a tap',
+      { outcome: 'refused', message: "Ce participant n'est pas inscrit à cet événement." },
+      place,
+      {
+        tone: 'red',
+        title: 'Refusé',
+        detail: "Ce participant n'est pas inscrit à cet événement.",
+      },
+    ],
+    [
+      'a failure: red too',
+      { outcome: 'failed', message: 'Erreur serveur: 500' },
+      place,
+      { tone: 'red', title: 'Échec de la vérification' },
+    ],
+    [
+      'a scan kept to be sent',
+      { outcome: 'queued', message: 'Erreur réseau ou serveur' },
+      place,
+      { tone: 'grey', title: "En attente d'envoi", holdMs: CARD_HOLD_MS },
+    ],
+  ])('%s', (_name, verdict, where, card) => {
+    const result = verdictResult(verdict, where, 'awa@ex.bf', AT);
+    expect(result.card).toMatchObject(card);
+    // A red card stays until tapped; no participant or message, no line for it.
+    if (result.card.tone === 'red') expect(result.card.holdMs).toBeUndefined();
+    if (verdict.outcome === 'accepted' && !verdict.participant)
+      expect(result.card.name).toBeUndefined();
+    expect(result.scan).toMatchObject({
+      at: AT,
+      kind: where.kind,
+      target: where.target,
+      outcome: verdict.outcome,
+      code: 'awa@ex.bf',
+    });
+  });
+
+  it('of a code the scanner refused is red and says why, to screen readers too', () => {
+    const { card, scan } = refusedCodeResult(
+      place,
+      'pas-un-email',
+      'QR code invalide ou email manquant.',
+      AT,
+    );
+    expect(scan).toMatchObject({
+      outcome: 'refused',
+      detail: 'QR code invalide ou email manquant.',
+    });
+    expect(card.holdMs).toBeUndefined();
+    expect(cardAnnouncement(card)).toBe(
+      'Refusé. Présence · Journées du Numérique. QR code invalide ou email manquant.',
+    );
+  });
+});
+
+describe('the counters', () => {
+  const tallies = {
+    day: '2026-12-20',
+    counts: { 'presence:3': { entered: 124, repeat: 7, refused: 3 } },
+  };
+  it.each<[string, number, ScanPlace, string]>([
+    ["today's, for this check", AT, place, '124 entrées · 7 déjà · 3 refusés'],
+    ['of another check', AT, { ...place, kind: 'resto' }, '0 entrée · 0 déjà · 0 refusé'],
+    ['of another event', AT, { ...place, target: '1' }, '0 entrée · 0 déjà · 0 refusé'],
+    ['the next day', new Date(2026, 11, 21, 0, 1).getTime(), place, '0 entrée · 0 déjà · 0 refusé'],
+  ])('%s', (_name, now, where, text) => {
+    expect(tallyText(todayTally(tallies, now, where.kind, where.target))).toBe(text);
+  });
+
+  it('put one in the singular', () => {
+    expect(tallyText({ entered: 1, repeat: 1, refused: 1 })).toBe('1 entrée · 1 déjà · 1 refusé');
+  });
+});
