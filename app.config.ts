@@ -93,6 +93,7 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.WAKE_LOCK',
       'android.permission.RECORD_AUDIO',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',

@@ -19,12 +19,10 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  androidManifestProblems,
-  bundleProblems,
-  infoPlistProblems,
-  privacyManifestProblems,
-} from './native/checks.mjs';
+import checks from './native/checks.js';
+
+const { androidManifestProblems, bundleProblems, infoPlistProblems, privacyManifestProblems } =
+  checks;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'novra-native-'));

@@ -1,6 +1,7 @@
 // Checks of what a release ships on a phone, read from the projects `expo prebuild`
 // generates and from the manifests the libraries merge into Android's at build time.
-// Each returns the faults found, in French, empty when the release may ship.
+// Each returns the faults found, in French, empty when the release may ship. CommonJS, so
+// that Jest's Node project tests it as it is.
 
 // What the app uses: the scanner's camera and vibration, the network and its state.
 const ANDROID_ALLOWED = new Set([
@@ -9,7 +10,6 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.VIBRATE',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.WAKE_LOCK',
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ]);
 // Always refused, whatever adds them, with the reason shown.
@@ -27,7 +27,7 @@ const ANDROID_REFUSED = {
 };
 
 /** The `<uses-permission>` elements of a manifest: name and whether it removes one. */
-export function permissionsOf(xml) {
+function permissionsOf(xml) {
   const found = [];
   for (const match of xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*?)\/?>/gs)) {
     const name = /android:name\s*=\s*"([^"]+)"/.exec(match[1])?.[1];
@@ -42,7 +42,7 @@ export function permissionsOf(xml) {
  * Gradle's merger does): a permission kept is one some manifest asks for and the app's
  * own does not remove.
  */
-export function androidManifestProblems(mainXml, libraries = []) {
+function androidManifestProblems(mainXml, libraries = []) {
   const problems = [];
   const own = permissionsOf(mainXml);
   const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
@@ -79,7 +79,7 @@ export function androidManifestProblems(mainXml, libraries = []) {
 }
 
 /** The value of a key of a property list: true, false, a string, or undefined. */
-export function plistValue(xml, key) {
+function plistValue(xml, key) {
   const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const match = new RegExp(
     `<key>${escaped}</key>\\s*(?:<(true|false)\\s*/>|<string>([^<]*)</string>)`,
@@ -101,7 +101,7 @@ function decodeEntities(text) {
 const looksFrench = (text) => /\b(la|le|les|des|du|pour|caméra|lors|utilise)\b/i.test(text);
 
 /** The Info.plist's faults. */
-export function infoPlistProblems(xml) {
+function infoPlistProblems(xml) {
   const problems = [];
   const camera = plistValue(xml, 'NSCameraUsageDescription');
   if (typeof camera !== 'string' || !camera.trim()) {
@@ -141,7 +141,7 @@ export function infoPlistProblems(xml) {
 }
 
 /** The privacy manifest's faults: absent, or missing an API category the app uses. */
-export function privacyManifestProblems(xml, categories) {
+function privacyManifestProblems(xml, categories) {
   if (xml === null)
     return ['iOS : le manifeste de confidentialité (PrivacyInfo.xcprivacy) manque.'];
   const problems = [];
@@ -160,10 +160,20 @@ export function privacyManifestProblems(xml, categories) {
  * The Hermes bytecode bundles of an export: a phone's bundle that is plain JavaScript
  * means the release would compile it on every start.
  */
-export const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-export function bundleProblems(platform, bundles) {
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+function bundleProblems(platform, bundles) {
   if (bundles.length === 0) return [`${platform} : l'export n'a produit aucun bundle.`];
   return bundles
     .filter((bundle) => !bundle.head.subarray(0, 8).equals(HERMES_MAGIC))
     .map((bundle) => `${platform} : ${bundle.name} n'est pas du bytecode Hermes.`);
 }
+
+module.exports = {
+  permissionsOf,
+  androidManifestProblems,
+  plistValue,
+  infoPlistProblems,
+  privacyManifestProblems,
+  bundleProblems,
+  HERMES_MAGIC,
+};
