@@ -5,9 +5,9 @@ const manifest = (permissions: string, application = '<application android:name=
   ${permissions}
   ${application}</application>
 </manifest>`;
-const use = (name: string, extra = '') =>
+const asks = (name: string, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra}/>`;
-const remove = (name: string) => use(name, ' tools:node="remove"');
+const remove = (name: string) => asks(name, ' tools:node="remove"');
 
 const blobUtil = {
   name: 'react-native-blob-util',
@@ -19,15 +19,15 @@ const blobUtil = {
       'READ_EXTERNAL_STORAGE',
       'DOWNLOAD_WITHOUT_NOTIFICATION',
     ]
-      .map((name) => use(name))
+      .map((name) => asks(name))
       .join('\n'),
   ),
 };
 const released = manifest(
   [
-    use('CAMERA'),
-    use('INTERNET'),
-    use('VIBRATE'),
+    asks('CAMERA'),
+    asks('INTERNET'),
+    asks('VIBRATE'),
     ...[
       'SYSTEM_ALERT_WINDOW',
       'WAKE_LOCK',
@@ -46,7 +46,7 @@ describe('Android release manifest', () => {
   it.each([
     [
       'the app asks to draw over other apps',
-      released.replace(remove('SYSTEM_ALERT_WINDOW'), use('SYSTEM_ALERT_WINDOW')),
+      released.replace(remove('SYSTEM_ALERT_WINDOW'), asks('SYSTEM_ALERT_WINDOW')),
       [],
       /SYSTEM_ALERT_WINDOW/,
     ],
@@ -59,10 +59,10 @@ describe('Android release manifest', () => {
     [
       'a library adds a permission nobody reviewed',
       released,
-      [{ name: 'lib', xml: manifest(use('READ_CONTACTS')) }],
+      [{ name: 'lib', xml: manifest(asks('READ_CONTACTS')) }],
       /READ_CONTACTS.*lib/,
     ],
-    ['the camera is missing', released.replace(use('CAMERA'), ''), [], /CAMERA manque/],
+    ['the camera is missing', released.replace(asks('CAMERA'), ''), [], /CAMERA manque/],
     [
       'cleartext traffic is allowed',
       released.replace('<application ', '<application android:usesCleartextTraffic="true" '),
