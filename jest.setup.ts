@@ -25,3 +25,8 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'notification'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
 }));
+
+// Android opens saved documents through the system's activities; Jest has no native side.
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

@@ -1,6 +1,7 @@
-// Draws the packaged images: the NOVRA logotype (asset/img/novra.png) and the
-// neutral avatar shown when a user has no photo (asset/img/profile.jpg), and the copy of
-// the logotype that the web page's HTML splash shows (public/novra-splash.png).
+// Draws the packaged images: the NOVRA logotype (asset/img/novra.png), the neutral
+// avatar shown when a user has no photo (asset/img/profile.jpg), the copy of the
+// logotype that the web page's HTML splash shows (public/novra-splash.png), and the
+// launcher, adaptive, monochrome and web icons made from the same logotype (asset/icon/).
 // Shapes are signed distance fields, so edges come out anti-aliased without a
 // drawing library. Run: node scripts/make-artwork.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -206,23 +207,39 @@ function logotype() {
   // The navy wordmark sits on a white plate, so the logo reads the same on a white page
   // and on the primary-coloured headers and splash (where bare navy letters vanish).
   const plate = roundedRect(8, 46, width - 8, height - 46, 30);
+  return { width, height, plate, wordmark, accent };
+}
 
+const LOGO = logotype();
+// The plate's own box inside the 600 x 300 drawing: what the icons place and scale.
+const PLATE_BOX = { x0: 8, y0: 46, x1: LOGO.width - 8, y1: LOGO.height - 46 };
+
+// Layers from the bottom, each a colour and a signed distance in logotype units.
+const fullLogo = [
+  [WHITE, LOGO.plate],
+  [NAVY, LOGO.wordmark],
+  [ORANGE, LOGO.accent],
+];
+// Android's monochrome (themed) icon keeps only the shape's alpha: the letters and
+// accents, without the plate that would read as a blank blob.
+const letterShapes = [[WHITE, union(LOGO.wordmark, LOGO.accent)]];
+
+/**
+ * Renders layers onto a width x height canvas, the logotype's point (0, 0) at (ox, oy)
+ * and scaled by `scale`, over an opaque background colour or a transparent one (null).
+ */
+function render({ width, height, layers, scale = 1, ox = 0, oy = 0, background = null }) {
   const png = new PNG({ width, height });
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
-      // Sample at the pixel centre.
-      const sx = px + 0.5;
-      const sy = py + 0.5;
-      // Layers from the bottom: white plate, navy wordmark, orange accents.
-      const layers = [
-        [WHITE, coverage(plate(sx, sy))],
-        [NAVY, coverage(wordmark(sx, sy))],
-        [ORANGE, coverage(accent(sx, sy))],
-      ];
-      // "Over" compositing in premultiplied colour, onto a transparent background.
-      let alpha = 0;
-      const colour = [0, 0, 0];
-      for (const [rgb, a] of layers) {
+      // Sample at the pixel centre, in logotype units; distances back in pixels.
+      const sx = (px + 0.5 - ox) / scale;
+      const sy = (py + 0.5 - oy) / scale;
+      // "Over" compositing in premultiplied colour.
+      let alpha = background ? 1 : 0;
+      const colour = background ? [...background] : [0, 0, 0];
+      for (const [rgb, shape] of layers) {
+        const a = coverage(shape(sx, sy) * scale);
         for (let c = 0; c < 3; c++) colour[c] = rgb[c] * a + colour[c] * (1 - a);
         alpha = a + alpha * (1 - a);
       }
@@ -232,6 +249,20 @@ function logotype() {
     }
   }
   return PNG.sync.write(png);
+}
+
+/**
+ * A square image of `size` with the plate centred, `fraction` of the side wide. Every
+ * icon shape keeps the logotype whole inside its platform's safe zone, whatever mask
+ * (circle, squircle, rounded square) the launcher cuts it with.
+ */
+function squareIcon(size, fraction, layers, background) {
+  const plateWidth = PLATE_BOX.x1 - PLATE_BOX.x0;
+  const plateHeight = PLATE_BOX.y1 - PLATE_BOX.y0;
+  const scale = (size * fraction) / plateWidth;
+  const ox = size / 2 - (PLATE_BOX.x0 + plateWidth / 2) * scale;
+  const oy = size / 2 - (PLATE_BOX.y0 + plateHeight / 2) * scale;
+  return render({ width: size, height: size, layers, scale, ox, oy, background });
 }
 
 // --- Avatar ---------------------------------------------------------------
@@ -253,11 +284,33 @@ function avatar() {
   return jpeg.encode({ data, width: size, height: size }, 92).data;
 }
 
+// Widths of the plate as a share of the side. The 584 x 208 plate of width w fits a
+// circle of diameter 1.06 w: the store icon's 0.62 stays inside the 80 % circle that
+// iOS's rounded square and the web's masks keep; Android's adaptive foreground must stay
+// in its 66 of 108 dp circle (0.61 of the side), so 0.50 leaves room for parallax.
+const ICON_FRACTION = 0.62;
+const ADAPTIVE_FRACTION = 0.5;
+
+const iconDir = join(root, 'asset', 'icon');
 mkdirSync(outDir, { recursive: true });
+mkdirSync(iconDir, { recursive: true });
 mkdirSync(join(root, 'public'), { recursive: true });
-const logo = logotype();
-writeFileSync(join(outDir, 'novra.png'), logo);
-writeFileSync(join(outDir, 'profile.jpg'), avatar());
-// The web page paints the splash from its HTML before any script, with this copy.
-writeFileSync(join(root, 'public', 'novra-splash.png'), logo);
-console.log('wrote asset/img/novra.png, asset/img/profile.jpg and public/novra-splash.png');
+const logo = render({ width: LOGO.width, height: LOGO.height, layers: fullLogo });
+const outputs = {
+  'asset/img/novra.png': logo,
+  'asset/img/profile.jpg': avatar(),
+  // The web page paints the splash from its HTML before any script, with this copy.
+  'public/novra-splash.png': logo,
+  // iOS and the stores refuse transparency: the store icon is opaque navy.
+  'asset/icon/icon-1024.png': squareIcon(1024, ICON_FRACTION, fullLogo, NAVY),
+  // Android paints the navy background itself (app.config.ts) behind these two.
+  'asset/icon/adaptive-foreground.png': squareIcon(1024, ADAPTIVE_FRACTION, fullLogo, null),
+  'asset/icon/adaptive-monochrome.png': squareIcon(1024, ADAPTIVE_FRACTION, letterShapes, null),
+  'asset/icon/favicon-48.png': squareIcon(48, 0.9, fullLogo, NAVY),
+  'asset/icon/web-192.png': squareIcon(192, ICON_FRACTION, fullLogo, NAVY),
+  'asset/icon/web-512.png': squareIcon(512, ICON_FRACTION, fullLogo, NAVY),
+  // "maskable": the browser may cut it down to its inner 80 % circle.
+  'asset/icon/web-maskable-512.png': squareIcon(512, ADAPTIVE_FRACTION, fullLogo, NAVY),
+};
+for (const [file, bytes] of Object.entries(outputs)) writeFileSync(join(root, file), bytes);
+console.log('wrote ' + Object.keys(outputs).join(', '));

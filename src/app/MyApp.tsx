@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { GestureRoot } from './GestureRoot';
 import {
   initialWindowMetrics,
@@ -18,6 +17,7 @@ import { navigatorKey, navigatorOverlayKey, scaffoldMessengerKey } from '../core
 import { RootNavigator } from './RootNavigator';
 import { appLinking } from './linking';
 import { LocalStorageService } from '../api/storage/LocalStorageService';
+import { RouteStatusBar } from './RouteStatusBar';
 import { AppColors } from '../theme/colors';
 import { WEB_FRAME_MAX_WIDTH, frameWidth } from '../theme/scale';
 
@@ -81,7 +81,7 @@ export function MyApp() {
         </NavigationContainer>
         <SnackbarHost ref={scaffoldMessengerKey} />
         <SnackbarHost ref={topNotificationKey} position="top" bannerTestID="top-notification" />
-        <StatusBar style="light" />
+        <RouteStatusBar />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import type { KeyboardWedgeProps } from './KeyboardWedge';
-import { EMPTY_WEDGE, nextWedge, type WedgeState } from './keyboardWedge';
+import type { KeyboardWedgeProps } from './wedgeBurst';
+import { EMPTY_WEDGE, nextWedge, type WedgeState } from './wedgeBurst';
 
 /**
  * Android hands a hardware keyboard's keys to the focused text field only: a hidden,

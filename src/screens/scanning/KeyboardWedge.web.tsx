@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { KeyboardWedgeProps } from './KeyboardWedge';
-import { EMPTY_WEDGE, nextWedge } from './keyboardWedge';
+import type { KeyboardWedgeProps } from './wedgeBurst';
+import { EMPTY_WEDGE, nextWedge } from './wedgeBurst';
 
 // Inputs that take no typed text: a switch or a button keeps the focus after a tap.
 const NOT_TYPED = new Set([

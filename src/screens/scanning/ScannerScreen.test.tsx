@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CheckOutcome } from '../../api/checks';
 import { deferred } from '../../api/testing/fakes';
@@ -136,7 +136,7 @@ describe('ScannerScreen', () => {
   });
 
   it('closes the dialog on the system back action while the check runs on to its end', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -147,7 +147,7 @@ describe('ScannerScreen', () => {
     expect(screen.getByTestId('scan-progress')).toBeTruthy();
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[handlers.length - 1]();
+      consumed = handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('scan-progress')).toBeNull();

@@ -1,4 +1,4 @@
-import { EMPTY_WEDGE, nextWedge, type WedgeKey } from './keyboardWedge';
+import { EMPTY_WEDGE, nextWedge, type WedgeKey } from './wedgeBurst';
 
 /** Feeds keys typed `gap` ms apart from t = 1000, then Enter `enterGap` ms later. */
 function typed(

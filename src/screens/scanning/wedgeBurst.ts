@@ -41,3 +41,8 @@ export function nextWedge(state: WedgeState, key: WedgeKey): { state: WedgeState
   if (key.key.length !== 1) return { state: EMPTY_WEDGE };
   return { state: { chars: (quick ? state.chars : '') + key.key, lastAt: key.at } };
 }
+
+/** What each platform's listener for a hardware scanner is given. */
+export interface KeyboardWedgeProps {
+  onCode: (code: string) => void;
+}
