@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { parseSummary } from '../src/screens/programme/htmlSummary';
+import { parseSummary } from '../src/screens/programme/summaryBlocks';
 import { median } from './browserBench';
 import { HOSTILE_SUMMARIES } from './hostileSummaries';
 import type { Benchmark, BenchResult } from './types';

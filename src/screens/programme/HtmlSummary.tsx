@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { createLogger } from '../../core/logger';
 import { AppColors } from '../../theme/colors';
-import type { Block, Run } from './htmlSummary';
+import type { Block, Run } from './summaryBlocks';
 import { useSummaryBlocks } from './useSummaryBlocks';
 
 const log = createLogger('HtmlSummary');

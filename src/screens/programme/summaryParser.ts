@@ -1,4 +1,4 @@
-import { summaryOf, type Block } from './htmlSummary';
+import { summaryOf, type Block } from './summaryBlocks';
 
 export type Parse = (html: string) => readonly Block[];
 

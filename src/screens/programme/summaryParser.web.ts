@@ -9,5 +9,5 @@ export function loadedParse(): Parse | undefined {
 }
 
 export function loadParse(): Promise<Parse> {
-  return import('./htmlSummary').then((m) => (loaded = m.summaryOf));
+  return import('./summaryBlocks').then((m) => (loaded = m.summaryOf));
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createLogger } from '../../core/logger';
-import type { Block } from './htmlSummary';
+import type { Block } from './summaryBlocks';
 import { loadedParse, loadParse } from './summaryParser';
 
 const log = createLogger('HtmlSummary');

@@ -1,4 +1,11 @@
-import { CUT, parseSummary, plainText, SUMMARY_LIMITS, summaryOf, type Block } from './htmlSummary';
+import {
+  CUT,
+  parseSummary,
+  plainText,
+  SUMMARY_LIMITS,
+  summaryOf,
+  type Block,
+} from './summaryBlocks';
 
 // One block as "kind: text", with strong runs in **, links as [text](href).
 function show(blocks: readonly Block[]): string[] {
