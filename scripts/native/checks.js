@@ -3,8 +3,11 @@
 // Each returns the faults found, in French, empty when the release may ship. CommonJS, so
 // that Jest's Node project tests it as it is.
 
-// What the app uses: the scanner's camera and vibration, the network and its state.
+// What the app uses: the scanner's camera and vibration, the network and its state, and
+// the reminders of "Mon programme" (shown, and scheduled again after a restart).
 const ANDROID_ALLOWED = new Set([
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
