@@ -36,11 +36,15 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
 }
 
 /** A phone-sized context in which nothing may leave loopback, and every screen is checked by axe. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     locale: 'fr-FR',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   // Actions and waits share one generous limit, so a busy machine slows tests down
   // instead of failing them.

@@ -685,13 +685,17 @@ after(async () => {
   rmSync(videos, { recursive: true, force: true });
 });
 
+// Each fault must reach the app itself: the installed web app's media cache would
+// otherwise answer for a poster it has already seen (its own test covers that cache).
+const NO_SERVICE_WORKER = { serviceWorkers: 'block' } as const;
+
 runRow(registerRow, async () => {
-  signedOut = await newPage(await phoneContext(browser));
+  signedOut = await newPage(await phoneContext(browser, NO_SERVICE_WORKER));
   await openRegistration(signedOut);
 });
 runRow(loginRow, async () => undefined);
 runRow(homeRow, async () => {
-  staffPage = await newPage(await phoneContext(browser));
+  staffPage = await newPage(await phoneContext(browser, NO_SERVICE_WORKER));
   await signedIn(staffPage, staff);
 });
 runRow(posterRow, async () => undefined);

@@ -77,7 +77,10 @@ async function writeServiceWorker(webDir) {
     runtimeCaching: [
       {
         urlPattern: ({ request }) => request.destination === 'image',
-        handler: 'CacheFirst',
+        // The network first: a poster changed on the server shows at once, and an image
+        // the browser cannot tell from an error (cross-origin, opaque) is never kept over
+        // a good one; the cache answers only when the network does not.
+        handler: 'NetworkFirst',
         options: {
           cacheName: 'novra-media',
           expiration: { maxEntries: 60, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
