@@ -11,6 +11,8 @@ export interface KeptAnswer {
   readonly at: number;
   readonly body: string;
   readonly bytes?: readonly Uint8Array[];
+  /** Read from the store: nothing else holds the bytes (see `HomeBody`). */
+  readonly owned?: boolean;
 }
 
 const encoder = new TextEncoder();
@@ -64,6 +66,7 @@ export async function readKeptAnswer(
   return {
     at,
     bytes,
+    owned: true,
     get body() {
       text ??= new TextDecoder().decode(bytes[0]);
       return text;

@@ -1,8 +1,15 @@
 import type { EventModel } from './EventModel';
 import { readHomeEvents } from './homeAnswer';
 
-/** A home answer's body: its text, and its bytes (in the chunks they came in) when kept. */
-export type HomeBody = { readonly body: string; readonly bytes?: readonly Uint8Array[] };
+/**
+ * A home answer's body: its text, and its bytes (in the chunks they came in) when kept.
+ * `owned`: nothing else holds the bytes, so they may be moved to another thread.
+ */
+export type HomeBody = {
+  readonly body: string;
+  readonly bytes?: readonly Uint8Array[];
+  readonly owned?: boolean;
+};
 
 // The text last decoded and its events: the same answer again keeps these records.
 let last: { readonly text: string; readonly events: EventModel[] } | undefined;

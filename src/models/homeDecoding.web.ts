@@ -96,9 +96,10 @@ export function decodeHomeAnswer(answer: HomeBody): Promise<EventModel[]> {
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    // The bytes are copied, not moved: the answer stays whole to be kept.
     const request: DecodeRequest = { id, answer: answer.bytes ?? answer.body, known: last?.digest };
-    decoder.postMessage(request);
+    // Bytes someone else still holds (to keep them) are copied; owned ones are moved.
+    const moved = new Set(answer.owned ? (answer.bytes ?? []).map((chunk) => chunk.buffer) : []);
+    decoder.postMessage(request, [...moved]);
   });
 }
 
