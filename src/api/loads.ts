@@ -225,12 +225,18 @@ function keepIfNew(
   const values = keptValues(ctx);
   whenIdle(() => {
     // Looked at only now: the kept answer's own decode may end after the fresh one's.
-    if (values.get(key) === value) return;
+    if (values.get(key) === value) return markKept(kind);
     values.set(key, value);
     void keep(ctx, kind, userId, answer).then((done) => {
       if (!done && values.get(key) === value) values.delete(key);
+      markKept(kind);
     });
   });
+}
+
+/** Notes in the page's timeline that a fresh answer is kept (or was already): benchmarks wait on it. */
+function markKept(kind: KeptKind): void {
+  globalThis.performance?.mark?.(`novra:${kind}-kept`);
 }
 
 // Per controller, the size of the last fresh answer of each load and account.
