@@ -8,8 +8,11 @@ import type { ApiRoutes } from './ApiRoutes';
 export interface ApiResponse {
   statusCode: number;
   body: string;
-  /** The body's bytes as received, when the request asked for them; `body` is read from them. */
-  readonly bytes?: readonly Uint8Array[];
+  /**
+   * The body's bytes as received, when the request asked for them; `body` is read from
+   * them. A decoder may borrow the chunks and give them back joined (see `HomeBody`).
+   */
+  readonly bytes?: Uint8Array[];
 }
 
 /** Form values sent as a JSON object, keys in the order they were filled. */

@@ -10,7 +10,7 @@ export type KeptKind = 'home' | 'dashboard';
 export interface KeptAnswer {
   readonly at: number;
   readonly body: string;
-  readonly bytes?: readonly Uint8Array[];
+  readonly bytes?: Uint8Array[];
   /** Read from the store: nothing else holds the bytes (see `HomeBody`). */
   readonly owned?: boolean;
 }

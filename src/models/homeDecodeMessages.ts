@@ -4,11 +4,13 @@ import type { PackedHome } from './homeAnswer';
 /**
  * What the page asks the decoding worker: the answer (its bytes, or its text), a
  * number to match the reply, and the digest of the answer whose events it holds.
+ * `lent`: the bytes were moved, not copied, and are to be given back with the reply.
  */
 export type DecodeRequest = {
   readonly id: number;
   readonly answer: readonly Uint8Array[] | string;
   readonly known: string | undefined;
+  readonly lent?: boolean;
 };
 
 /** A failure as it crosses threads; rebuilt on the other side with the same class and text. */
@@ -25,10 +27,14 @@ export type SentError =
  * The worker's reply: the packed events, or `same` when the answer is the one packed
  * last or the page's own (which then keeps the events it has), or the failure.
  */
-export type DecodeReply =
+export type DecodeReply = (
   | { readonly id: number; readonly digest: string; readonly packed: PackedHome }
   | { readonly id: number; readonly same: string }
-  | { readonly id: number; readonly error: SentError };
+  | { readonly id: number; readonly error: SentError }
+) & {
+  /** The bytes lent with the request, given back as one block. */
+  readonly lent?: Uint8Array<ArrayBuffer>;
+};
 
 export function sendError(error: unknown): SentError {
   if (error instanceof DecodeError) {

@@ -28,17 +28,23 @@ async function digestOf(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   return Array.from(new Uint8Array(hash), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function handle({ id, answer, known }: DecodeRequest): Promise<void> {
+async function handle({ id, answer, known, lent }: DecodeRequest): Promise<void> {
+  let bytes: Uint8Array<ArrayBuffer> | undefined;
+  // Whatever the outcome, lent bytes go back to the page, which may keep them.
+  const reply = (message: DecodeReply, transfer: Transferable[] = []) =>
+    lent && bytes
+      ? scope.postMessage({ ...message, lent: bytes }, [...transfer, bytes.buffer])
+      : scope.postMessage(message, transfer);
   try {
-    const bytes = typeof answer === 'string' ? new TextEncoder().encode(answer) : joined(answer);
+    bytes = typeof answer === 'string' ? new TextEncoder().encode(answer) : joined(answer);
     const digest = await digestOf(bytes);
-    if (digest === lastDigest || digest === known) return scope.postMessage({ id, same: digest });
+    if (digest === lastDigest || digest === known) return reply({ id, same: digest });
     const text = typeof answer === 'string' ? answer : new TextDecoder().decode(bytes);
     const packed = packHomeAnswer(text);
     lastDigest = digest;
-    scope.postMessage({ id, digest, packed }, [packed.programmes.buffer, packed.ends.buffer]);
+    reply({ id, digest, packed }, [packed.programmes.buffer, packed.ends.buffer]);
   } catch (error) {
-    scope.postMessage({ id, error: sendError(error) });
+    reply({ id, error: sendError(error) });
   }
 }
 

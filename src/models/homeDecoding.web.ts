@@ -11,7 +11,12 @@ import type { HomeBody } from './homeDecoding';
 /** From this size on, an answer is decoded in the worker. */
 export const WORKER_FROM_BYTES = 1024 * 1024;
 
-type Pending = { resolve(events: EventModel[]): void; reject(error: Error): void };
+type Pending = {
+  resolve(events: EventModel[]): void;
+  reject(error: Error): void;
+  /** The answer's chunks, lent to the worker: they come back as one block. */
+  lent?: Uint8Array[];
+};
 
 // A worker idle this long is ended, and with it the memory its last decode used.
 const IDLE_MS = 10_000;
@@ -31,6 +36,7 @@ function received({ data: reply }: MessageEvent<DecodeReply>): void {
   if (!waiting) return;
   pending.delete(reply.id);
   if (pending.size === 0) idle = setTimeout(stop, IDLE_MS);
+  if (waiting.lent && reply.lent) waiting.lent.splice(0, waiting.lent.length, reply.lent);
   if ('same' in reply) {
     // The worker answers in the order it was asked, as the page records them.
     if (last?.digest === reply.same) return waiting.resolve(last.events);
@@ -95,10 +101,18 @@ export function decodeHomeAnswer(answer: HomeBody): Promise<EventModel[]> {
   if (!decoder) return Promise.resolve().then(() => decodeHere(answer.body));
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    const request: DecodeRequest = { id, answer: answer.bytes ?? answer.body, known: last?.digest };
-    // Bytes someone else still holds (to keep them) are copied; owned ones are moved.
-    const moved = new Set(answer.owned ? (answer.bytes ?? []).map((chunk) => chunk.buffer) : []);
+    // Owned bytes are moved for good; those someone still holds (to keep them) are lent,
+    // moved and given back, rather than copied on the page's thread.
+    const chunks = answer.bytes;
+    const lent = chunks && !answer.owned ? chunks : undefined;
+    pending.set(id, { resolve, reject, lent });
+    const request: DecodeRequest = {
+      id,
+      answer: chunks ?? answer.body,
+      known: last?.digest,
+      lent: lent !== undefined,
+    };
+    const moved = new Set((chunks ?? []).map((chunk) => chunk.buffer));
     decoder.postMessage(request, [...moved]);
   });
 }
