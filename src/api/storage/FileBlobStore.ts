@@ -1,13 +1,10 @@
 import type { SealedBlobStore } from './SealedBlobStore';
 
-/** The files of one folder, by file name; what this store needs of the file system. */
-export interface FolderLike {
-  read(file: string): Promise<Uint8Array | undefined>;
-  write(file: string, bytes: Uint8Array): Promise<void>;
-  remove(file: string): Promise<void>;
-  list(): Promise<string[]>;
-  clear(): Promise<void>;
-}
+/**
+ * The files of one folder, by file name: a store of bytes as `SealedBlobStore` is, but
+ * in clear, its names being file names.
+ */
+export type FolderLike = Omit<SealedBlobStore, 'names'> & { list(): Promise<string[]> };
 
 /** AES-GCM under the device's key: `open` rejects for bytes that were not sealed so. */
 export interface Sealer {
