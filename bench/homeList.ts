@@ -16,6 +16,12 @@ const TARGET_REQUESTS_AFTER_STORE_MS = 100;
 const TARGET_LONGEST_TASK_MS = 200;
 /** Heap held after the load against the answer's size. */
 const TARGET_HEAP_RATIO = 1.5;
+/** Reload to first card with the backend hanging: the kept answer, without the network. */
+const TARGET_HANGING_MS = 600;
+const HANGING_RUNS = 7;
+/** Also timed with the backend hanging, for the record: a large answer read from its pieces. */
+const HANGING_LARGE = 1000;
+const HANGING_LARGE_RUNS = 3;
 const CPU_THROTTLE = 4;
 // The largest answer takes seconds a reload: fewer runs there.
 const runsFor = (n: number) => (n >= 5000 ? 3 : 7);
@@ -38,7 +44,8 @@ const USER = {
 /** The home answer's bytes for each list length, built once. */
 const bodies = new Map<number, Buffer>();
 
-function answers(count: () => number, body: (n: number) => Buffer) {
+/** While `hanging()`, every API request is held unanswered, as a backend that hangs. */
+function answers(count: () => number, body: (n: number) => Buffer, hanging: () => boolean) {
   return (req: IncomingMessage, res: ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
@@ -49,6 +56,7 @@ function answers(count: () => number, body: (n: number) => Buffer) {
       res.end(JSON.stringify(value));
     };
     if (req.method === 'OPTIONS') return res.end();
+    if (hanging() && url.startsWith('/api/')) return;
     if (url === '/api/login') return json([{ token: 'bench-token', user: USER }]);
     if (url === '/api/indexs') {
       res.setHeader('Content-Type', 'application/json');
@@ -109,7 +117,7 @@ type Reload = { card: number; requests: number; longest: number; startUp: number
 /**
  * The reload's time to the first card, how long after the store was read the home and
  * dashboard requests left, and the longest main-thread task until both home answers
- * (the controller's and the home screen's own) have been read and handled.
+ * (the controller's and the home screen's own) have been read, handled and kept.
  */
 async function reload(page: Page): Promise<Reload> {
   await page.reload();
@@ -120,9 +128,12 @@ async function reload(page: Page): Promise<Reload> {
         .filter((entry) => entry.name.endsWith('/api/indexs')) as PerformanceResourceTiming[];
       const answered = Math.max(0, ...homes.map((entry) => entry.responseEnd));
       const last = Math.max(answered, window.__lastTaskEnd);
+      // Each home answer is kept (or found kept already) before the next reload.
+      const kept = performance.getEntriesByName('novra:home-kept').length;
       return (
         window.__firstCardAt !== undefined &&
         homes.length >= 2 &&
+        kept >= homes.length &&
         homes.every((entry) => entry.responseEnd > 0) &&
         performance.now() - last > quiet
       );
@@ -159,6 +170,16 @@ async function reload(page: Page): Promise<Reload> {
   });
 }
 
+/** A reload's time to the first card, nothing else awaited: the backend never answers. */
+async function reloadHanging(page: Page): Promise<number> {
+  await page.reload();
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(() => window.__firstCardAt ?? NaN);
+}
+
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 type Figures = { card: number; longest: number; startUp: number; heap: number; bytes: number };
@@ -177,7 +198,14 @@ async function measure(): Promise<BenchResult> {
     if (!bytes) bodies.set(n, (bytes = Buffer.from(scaledHomeAnswer(demo, n))));
     return bytes;
   };
-  const api = createServer(answers(() => count, body));
+  let hang = false;
+  const api = createServer(
+    answers(
+      () => count,
+      body,
+      () => hang,
+    ),
+  );
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const out = mkdtempSync(path.join(tmpdir(), 'novra-home-'));
@@ -223,16 +251,35 @@ async function measure(): Promise<BenchResult> {
         bytes: body(n).length,
       });
     }
-    return report(figures, median(requestDelays));
+    // The kept answers, with the backend hanging: the smallest list's, then a large one's.
+    const hanging = new Map<number, number>();
+    for (const [n, runs] of [
+      [SIZES[0], HANGING_RUNS],
+      [HANGING_LARGE, HANGING_LARGE_RUNS],
+    ]) {
+      count = n;
+      await reload(page);
+      hang = true;
+      const hung: number[] = [];
+      for (let i = 0; i < runs; i++) hung.push(await reloadHanging(page));
+      hang = false;
+      hanging.set(n, median(hung));
+    }
+    return report(figures, median(requestDelays), hanging);
   } finally {
     await browser.close();
     await web.close();
+    api.closeAllConnections();
     api.close();
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-function report(figures: Map<number, Figures>, delay: number): BenchResult {
+function report(
+  figures: Map<number, Figures>,
+  delay: number,
+  hanging: Map<number, number>,
+): BenchResult {
   const small = figures.get(SIZES[0]) as Figures;
   const lines = [
     `home and dashboard requests sent ${delay.toFixed(0)} ms after the store was read (median; target <= ${TARGET_REQUESTS_AFTER_STORE_MS} ms)`,
@@ -259,6 +306,12 @@ function report(figures: Map<number, Figures>, delay: number): BenchResult {
     pass &&= f.longest <= TARGET_LONGEST_TASK_MS;
     if (target) pass &&= ratio <= target && held <= TARGET_HEAP_RATIO * f.bytes;
   }
+  const hung = hanging.get(SIZES[0]) ?? NaN;
+  lines.push(
+    `backend hanging, ${SIZES[0]} events kept: first card ${hung.toFixed(0)} ms (median of ${HANGING_RUNS}; target <= ${TARGET_HANGING_MS} ms)`,
+    `backend hanging, ${HANGING_LARGE} events kept: first card ${(hanging.get(HANGING_LARGE) ?? NaN).toFixed(0)} ms (median of ${HANGING_LARGE_RUNS}; no target)`,
+  );
+  pass &&= hung <= TARGET_HANGING_MS;
   return { lines, pass };
 }
 

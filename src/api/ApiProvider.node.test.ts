@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiProvider, RequestTimeoutError, type ApiResponse } from './ApiProvider';
+import { ApiProvider, RequestTimeoutError, withBytes, type ApiResponse } from './ApiProvider';
 import { ApiRoutes } from './ApiRoutes';
 
 interface Received {
@@ -304,5 +304,23 @@ describe('ApiProvider time limit', () => {
       silent.closeAllConnections();
       await new Promise<void>((resolve) => silent.close(() => resolve()));
     }
+  });
+});
+
+describe('an answer kept as bytes', () => {
+  it('keeps the chunks as they came and reads the text across them, a character split included', async () => {
+    const bytes = new TextEncoder().encode('{"nom":"Congrès — Ouaga"}');
+    const cut = bytes.indexOf(0xc3) + 1; // inside the two bytes of "è"
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, cut));
+        controller.enqueue(bytes.slice(cut));
+        controller.close();
+      },
+    });
+    const kept = await withBytes(new Response(stream, { status: 200 }));
+    expect(kept.statusCode).toBe(200);
+    expect(kept.bytes?.map((chunk) => chunk.length)).toEqual([cut, bytes.length - cut]);
+    expect(kept.body).toBe('{"nom":"Congrès — Ouaga"}');
   });
 });

@@ -1,12 +1,18 @@
 import type { CheckKind } from '../core/checkKind';
 import { createLogger } from '../core/logger';
 import { SETTINGS_DEFAULTS } from '../core/settingsCheck';
+import { expectHomeAnswer } from '../models';
 import type { ApiRoutes } from './ApiRoutes';
 
 /** The backend's raw answer; the controller decodes and interprets it. */
 export interface ApiResponse {
   statusCode: number;
   body: string;
+  /**
+   * The body's bytes as received, when the request asked for them; `body` is read from
+   * them. A decoder may borrow the chunks and give them back joined (see `HomeBody`).
+   */
+  readonly bytes?: Uint8Array[];
 }
 
 /** Form values sent as a JSON object, keys in the order they were filled. */
@@ -31,6 +37,35 @@ const CHECK_URLS: {
   activity: (routes, id, code) => routes.actCheck(id, code),
   resto: (routes, id, code) => routes.resto(code, id),
 };
+
+/**
+ * An answer kept as the chunks it arrived in (never joined into one block, which for
+ * tens of MB held the page's thread for long); its text is decoded when first read.
+ */
+export async function withBytes(response: Response): Promise<ApiResponse> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      chunks.push(read.value);
+    }
+  } else {
+    chunks.push(new Uint8Array(await response.arrayBuffer()));
+  }
+  let text: string | undefined;
+  return {
+    statusCode: response.status,
+    bytes: chunks,
+    get body() {
+      if (text === undefined) {
+        const decoder = new TextDecoder();
+        text = chunks.map((chunk) => decoder.decode(chunk, { stream: true })).join('');
+        text += decoder.decode();
+      }
+      return text;
+    },
+  };
+}
 
 /** No complete answer arrived within the request time limit. */
 export class RequestTimeoutError extends Error {
@@ -57,6 +92,8 @@ export class ApiProvider {
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     body?: string,
+    /** Given, the body is kept as bytes and this hears its announced size first. */
+    asBytes?: (size: number) => void,
   ): Promise<ApiResponse> {
     // Called unbound: browsers refuse a fetch invoked on another object.
     const fetchImpl = this.fetchImpl;
@@ -71,6 +108,11 @@ export class ApiProvider {
     });
     const exchange = (async () => {
       const response = await fetchImpl(url, { method, headers, body, signal: abort.signal });
+      // Only where a worker decodes the bytes (the web); phones read the text as before.
+      if (asBytes && typeof Worker !== 'undefined') {
+        asBytes(Number(response.headers.get('Content-Length')) || 0);
+        return withBytes(response);
+      }
       return { statusCode: response.status, body: await response.text() };
     })();
     try {
@@ -99,8 +141,10 @@ export class ApiProvider {
     );
   }
 
+  // Its answer may weigh tens of MB: kept as bytes, it is read as text only where needed.
   fetchHomeData(token: string): Promise<ApiResponse> {
-    return this.send(this.routes.getHomeData, 'GET', { Authorization: bearer(token) });
+    const headers = { Authorization: bearer(token) };
+    return this.send(this.routes.getHomeData, 'GET', headers, undefined, expectHomeAnswer);
   }
 
   fetchDashboardData(token: string): Promise<ApiResponse> {

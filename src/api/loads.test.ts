@@ -167,6 +167,36 @@ describe('the last good answers kept on the device', () => {
     });
   });
 
+  it('writes a fresh answer only when it differs from the one kept, its bytes as they came', async () => {
+    const store = new MemoryBlobStore();
+    await keepAnswer(store, 'home', '7', { at: 1_000, body: home('Gardé').body });
+    const write = jest.spyOn(store, 'write');
+    const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
+    const same = deferred<ReturnType<typeof answer>>();
+    provider.fetchHomeData.mockReturnValueOnce(same.promise);
+    const loading = controller.fetchHomeData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.loadStatus.home.fromKept).toBe(true);
+    same.resolve(home('Gardé'));
+    await loading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(write).not.toHaveBeenCalled();
+
+    // Bytes cut inside the two of "é": kept as one block, read back as the same text.
+    const text = home('Frais été').body;
+    const bytes = new TextEncoder().encode(text);
+    const cut = bytes.indexOf(0xc3) + 1;
+    provider.fetchHomeData.mockResolvedValueOnce({
+      statusCode: 200,
+      body: text,
+      bytes: [bytes.slice(0, cut), bytes.slice(cut)],
+    });
+    await controller.fetchHomeData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(await kept(store, 'home')).toBe(text);
+  });
+
   it("never shows another account's answer, nor one a fresh answer overtook", async () => {
     const store = new MemoryBlobStore();
     await keepAnswer(store, 'home', '8', { at: 1_000, body: home('Autre').body });

@@ -1,8 +1,8 @@
-import { DashboardModel, EventModel } from '../models';
-import { isJsonObject, preview } from './answers';
+import { DashboardModel, decodeHomeAnswer, type EventModel, type HomeBody } from '../models';
+import { preview } from './answers';
 import type { ApiResponse } from './ApiProvider';
 import { takeEarlyKept, takeEarlyLoad } from './earlyLoads';
-import { keepAnswer, readKeptAnswer, type KeptKind } from './keptAnswers';
+import { keepAnswer, readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
 import { failureOf, type LoadStatus } from './loadStatus';
 import { isOnline } from './network';
 import type { OperationContext } from './operationContext';
@@ -43,8 +43,11 @@ export async function loadData(loads: InitialLoads): Promise<void> {
 
 /** A decoded good answer, and what to do with it. */
 interface Reading<T> {
-  /** Given the context, a fresh answer's contents are logged for debugging. */
-  decode(body: string, ctx?: LoadContext): T;
+  /**
+   * Given the context, a fresh answer's contents are logged for debugging. An answer
+   * identical to the last one decoded may give the same value (see `keepIfNew`).
+   */
+  decode(answer: HomeBody, ctx?: LoadContext): Promise<T>;
   show(ctx: LoadContext, value: T): void;
   logShown(ctx: LoadContext, value: T): void;
 }
@@ -59,7 +62,7 @@ const HOME: Reading<EventModel[]> = {
 };
 
 const DASHBOARD: Reading<DashboardModel> = {
-  decode: (body) => DashboardModel.fromJson(JSON.parse(body), 'dashboard'),
+  decode: async ({ body }) => DashboardModel.fromJson(JSON.parse(body), 'dashboard'),
   show: (ctx, dashboard) => ctx.setDashboard(dashboard),
   logShown: (ctx, dashboard) => {
     ctx.logger.info('Tableau de bord chargé');
@@ -120,11 +123,11 @@ async function load<T>(
       return;
     }
     const at = Date.now();
-    const value = reading.decode(response.body, ctx);
+    const value = await reading.decode(response, ctx);
     reading.show(ctx, value);
     ctx.setLoadStatus(kind, { answeredAt: at, fromKept: false });
     reading.logShown(ctx, value);
-    if (userId !== undefined) void keep(ctx, kind, String(userId), { at, body: response.body });
+    if (userId !== undefined) keepIfNew(ctx, kind, String(userId), value, asKept(response, at));
   } catch (error) {
     logFailure(error);
     await failed(ctx, kind, kept, response);
@@ -171,8 +174,20 @@ async function showKept<T>(
   try {
     const kept = await (takeEarlyKept(kind, userId) ??
       ctx.keptStore().then((store) => readKeptAnswer(store, kind, userId)));
-    if (!kept || ctx.loadStatus(kind).answeredAt !== undefined) return;
-    const value = reading.decode(kept.body);
+    if (!kept) return;
+    const key = `${kind}.${userId}`;
+    // A fresh answer came first: the kept one is still decoded when it may be the same
+    // (an unchanged answer decodes to the same value at little cost), so that the fresh
+    // one is not kept again.
+    if (
+      ctx.loadStatus(kind).answeredAt !== undefined &&
+      freshSizes(ctx).get(key) !== sizeOf(kept)
+    ) {
+      return;
+    }
+    const value = await reading.decode(kept);
+    keptValues(ctx).set(key, value);
+    if (ctx.loadStatus(kind).answeredAt !== undefined) return;
     reading.show(ctx, value);
     ctx.setLoadStatus(kind, { answeredAt: kept.at, fromKept: true });
     ctx.logger.info(
@@ -184,42 +199,98 @@ async function showKept<T>(
   }
 }
 
+// Per controller, the value of the answer kept for each load and account: an answer that
+// decodes to the very same value (unchanged, see `decodeHomeAnswer`) is not kept again.
+const kept = new WeakMap<LoadContext, Map<string, unknown>>();
+
+function keptValues(ctx: LoadContext): Map<string, unknown> {
+  let values = kept.get(ctx);
+  if (!values) kept.set(ctx, (values = new Map()));
+  return values;
+}
+
+/**
+ * Keeps a fresh answer unless it is the one already kept, once the page is idle: sealing
+ * and writing tens of MB must not hold back the first cards.
+ */
+function keepIfNew(
+  ctx: LoadContext,
+  kind: KeptKind,
+  userId: string,
+  value: unknown,
+  answer: KeptAnswer,
+): void {
+  const key = `${kind}.${userId}`;
+  freshSizes(ctx).set(key, sizeOf(answer));
+  const values = keptValues(ctx);
+  whenIdle(() => {
+    // Looked at only now: the kept answer's own decode may end after the fresh one's.
+    if (values.get(key) === value) return markKept(kind);
+    values.set(key, value);
+    void keep(ctx, kind, userId, answer).then((done) => {
+      if (!done && values.get(key) === value) values.delete(key);
+      markKept(kind);
+    });
+  });
+}
+
+/** Notes in the page's timeline that a fresh answer is kept (or was already): benchmarks wait on it. */
+function markKept(kind: KeptKind): void {
+  globalThis.performance?.mark?.(`novra:${kind}-kept`);
+}
+
+// Per controller, the size of the last fresh answer of each load and account.
+const sizes = new WeakMap<LoadContext, Map<string, number>>();
+
+function freshSizes(ctx: LoadContext): Map<string, number> {
+  let map = sizes.get(ctx);
+  if (!map) sizes.set(ctx, (map = new Map()));
+  return map;
+}
+
+/** An answer's size in bytes when they are known, else minus its text's length (never equal). */
+function sizeOf(answer: HomeBody): number {
+  return answer.bytes
+    ? answer.bytes.reduce((size, chunk) => size + chunk.length, 0)
+    : -answer.body.length;
+}
+
+/** The answer to keep: its bytes as they came when known, its text read only without them. */
+function asKept(response: ApiResponse, at: number): KeptAnswer {
+  return {
+    at,
+    bytes: response.bytes,
+    get body() {
+      return response.body;
+    },
+  };
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+  else run();
+}
+
 async function keep(
   ctx: LoadContext,
   kind: KeptKind,
   userId: string,
-  answer: { at: number; body: string },
-): Promise<void> {
+  answer: KeptAnswer,
+): Promise<boolean> {
   try {
     await keepAnswer(await ctx.keptStore(), kind, userId, answer);
+    return true;
   } catch (error) {
     ctx.logger.warn(`Réponse non gardée sur l'appareil : ${String(error)}`);
+    return false;
   }
 }
 
 /** The events of a home answer, or an error when it is not a good one. */
-// The last home answer decoded and its records: the home screen's own load repeats the
-// controller's, and an unchanged answer keeps the records instead of decoding them again.
-let lastHome: { readonly body: string; readonly events: EventModel[] } | undefined;
-
-function decodeHome(body: string, ctx?: LoadContext): EventModel[] {
-  if (lastHome?.body === body) return lastHome.events;
-  const events = decodeHomeText(body, ctx);
-  lastHome = { body, events };
-  return events;
-}
-
-function decodeHomeText(body: string, ctx?: LoadContext): EventModel[] {
-  const json: unknown = JSON.parse(body);
-  if (!isJsonObject(json)) throw new Error('Home answer is not an object');
-  const list = json.evenements;
-  // Serialising the whole list only pays off where debug lines are kept.
-  if (__DEV__ && ctx) {
-    ctx.logger.debug(`Contenu des événements: ${preview(JSON.stringify(list ?? null))}`);
-  }
-  if (list == null || (Array.isArray(list) && list.length === 0)) return [];
-  if (!Array.isArray(list)) throw new Error('"evenements" is not a list');
-  return list.map((item: unknown, i: number) => EventModel.fromJson(item, `evenements[${i}]`));
+async function decodeHome(answer: HomeBody, ctx?: LoadContext): Promise<EventModel[]> {
+  // Reading the whole text again only pays off where debug lines are kept.
+  if (__DEV__ && ctx) ctx.logger.debug(`Contenu des événements: ${preview(answer.body)}`);
+  return decodeHomeAnswer(answer);
 }
 
 /** The answer of a load: the one started early at start-up, else a new request. */

@@ -2,6 +2,7 @@ import { EventSessionModel } from './EventSessionModel';
 import { EventStandModel } from './EventStandModel';
 import { EventTypeParticipantModel } from './EventTypeParticipantModel';
 import * as json from './json';
+import type { RawObject } from './json';
 
 // Bound once at load (see json.ts).
 const { asObject, lenientInt, listOf, optInt, optText, reqInt, text, textForm } = json;
@@ -47,9 +48,18 @@ export type EventFields = {
   readonly stands: readonly EventStandModel[];
 };
 
+type ProgrammeKey = 'sesssions' | 'typeparticipants' | 'stands';
+
+/** Everything of an event but its programme: what a card and a detail's header read. */
+export type EventCardFields = Omit<EventFields, ProgrammeKey>;
+
+/** An event's programme: its sessions (activities, workshops), passes and stands. */
+export type EventProgramme = Pick<EventFields, ProgrammeKey>;
+
 /**
  * An event (congress, conference) with its sessions, passes and stands. `affiche` and
  * `livret` are file paths under the media base URL. Note the backend's key `sesssions`.
+ * The programme may be decoded only when first read (see `homeAnswer.ts`).
  */
 export class EventModel {
   readonly id: number;
@@ -87,11 +97,11 @@ export class EventModel {
   readonly signataire2: string | undefined;
   readonly titre_honorifique2: string | undefined;
   readonly signature2: string | undefined;
-  readonly sesssions: readonly EventSessionModel[];
-  readonly typeparticipants: readonly EventTypeParticipantModel[];
-  readonly stands: readonly EventStandModel[];
+  // The programme, or how to decode it on first read; a decode that fails throws at
+  // every read, as the whole answer's decode would have.
+  private programme: EventProgramme | (() => EventProgramme);
 
-  constructor(f: EventFields) {
+  constructor(f: EventCardFields, programme: EventProgramme | (() => EventProgramme)) {
     this.id = f.id;
     this.typeevenement_id = f.typeevenement_id;
     this.nom = f.nom;
@@ -127,14 +137,36 @@ export class EventModel {
     this.signataire2 = f.signataire2;
     this.titre_honorifique2 = f.titre_honorifique2;
     this.signature2 = f.signature2;
-    this.sesssions = f.sesssions;
-    this.typeparticipants = f.typeparticipants;
-    this.stands = f.stands;
+    this.programme = programme;
+  }
+
+  get sesssions(): readonly EventSessionModel[] {
+    return this.readProgramme().sesssions;
+  }
+
+  get typeparticipants(): readonly EventTypeParticipantModel[] {
+    return this.readProgramme().typeparticipants;
+  }
+
+  get stands(): readonly EventStandModel[] {
+    return this.readProgramme().stands;
+  }
+
+  private readProgramme(): EventProgramme {
+    if (typeof this.programme === 'function') this.programme = this.programme();
+    return this.programme;
   }
 
   static fromJson(json: unknown, path = 'evenement'): EventModel {
     const o = asObject(json, path);
-    return new EventModel({
+    // In the order of the fields: the programme comes last.
+    const card = EventModel.cardFromJson(o, path);
+    return new EventModel(card, EventModel.programmeFromJson(o, path));
+  }
+
+  /** The fields of an event object but its programme. */
+  static cardFromJson(o: RawObject, path: string): EventCardFields {
+    return {
       id: reqInt(o.id, path, 'id'),
       typeevenement_id: lenientInt(o.typeevenement_id),
       nom: text(o.nom, path, 'nom'),
@@ -170,6 +202,12 @@ export class EventModel {
       signataire2: optText(o.signataire2, path, 'signataire2'),
       titre_honorifique2: optText(o.titre_honorifique2, path, 'titre_honorifique2'),
       signature2: optText(o.signature2, path, 'signature2'),
+    };
+  }
+
+  /** The programme of an event object, given the event's own path. */
+  static programmeFromJson(o: RawObject, path: string): EventProgramme {
+    return {
       sesssions: listOf(o.sesssions, path, 'sesssions', EventSessionModel.fromJson),
       typeparticipants: listOf(
         o.typeparticipants,
@@ -178,6 +216,6 @@ export class EventModel {
         EventTypeParticipantModel.fromJson,
       ),
       stands: listOf(o.stands, path, 'stands', EventStandModel.fromJson),
-    });
+    };
   }
 }

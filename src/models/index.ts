@@ -2,7 +2,13 @@ export { DecodeError } from './DecodeError';
 export type { Json, JsonObject } from './json';
 export { UserModel, type UserFields } from './UserModel';
 export { RoleModel, type RoleFields } from './RoleModel';
-export { EventModel, type EventFields } from './EventModel';
+export {
+  EventModel,
+  type EventCardFields,
+  type EventFields,
+  type EventProgramme,
+} from './EventModel';
+export { decodeHomeAnswer, expectHomeAnswer, type HomeBody } from './homeDecoding';
 export { EventSessionModel, type EventSessionFields } from './EventSessionModel';
 export { EventSalleModel, type EventSalleFields } from './EventSalleModel';
 export { EventAtelierModel, type EventAtelierFields } from './EventAtelierModel';

@@ -11,6 +11,38 @@ interface SealedRecord {
   data: ArrayBuffer;
 }
 
+/**
+ * A large value, sealed in pieces under keys of its own: each piece is sealed, written
+ * and read in a task of its own, so tens of MB never hold the page's thread at once.
+ */
+interface PiecesRecord {
+  /** Names this writing's pieces: a value rewritten never mixes pieces of two writings. */
+  gen: string;
+  count: number;
+}
+
+/** The size of one sealed piece of a large value. */
+export const PIECE_BYTES = 1024 * 1024;
+// Sealed together and written in one transaction: a few MB per task at most.
+const PIECES_AT_ONCE = 4;
+
+// Pieces live beside the values, under keys no value's name takes (see `names`).
+const PIECE_MARK = '\u0000';
+const piecesOf = (name: string) => `${PIECE_MARK}${name}${PIECE_MARK}`;
+const pieceKey = (name: string, gen: string, i: number) => `${piecesOf(name)}${gen}:${i}`;
+// Bound to the value's name, its writing and its place: a piece moved does not open.
+const pieceData = (name: string, gen: string, i: number, count: number) =>
+  encoder.encode(`${name}${PIECE_MARK}${gen}${PIECE_MARK}${i}/${count}`);
+
+function isPiecesRecord(value: unknown): value is PiecesRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PiecesRecord).gen === 'string' &&
+    Number.isInteger((value as PiecesRecord).count)
+  );
+}
+
 function isSealedRecord(value: unknown): value is SealedRecord {
   return (
     typeof value === 'object' &&
@@ -21,6 +53,9 @@ function isSealedRecord(value: unknown): value is SealedRecord {
 }
 
 const encoder = new TextEncoder();
+
+/** Every piece of the value under this name, whatever its writing. */
+const piecesRange = (name: string) => IDBKeyRange.bound(piecesOf(name), `${piecesOf(name)}\uffff`);
 
 /**
  * The web's store of large values: IndexedDB (no 5 MB limit as localStorage has), each
@@ -41,48 +76,124 @@ export class IndexedDbBlobStore implements SealedBlobStore {
   async read(name: string): Promise<Uint8Array | undefined> {
     const key = await this.cipherKey();
     if (!key || !this.crypto) return undefined;
-    const db = await this.open();
-    const record: unknown = await request(db.transaction(STORE).objectStore(STORE).get(name));
+    const record = await this.get(name);
+    if (isPiecesRecord(record)) return this.readPieces(key, name, record);
     if (!isSealedRecord(record)) return undefined;
-    try {
-      const plain = await this.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: record.iv, additionalData: encoder.encode(name) },
-        key,
-        record.data,
-      );
-      return new Uint8Array(plain);
-    } catch {
-      return undefined;
-    }
+    const plain = await this.unseal(key, record, encoder.encode(name));
+    return plain && new Uint8Array(plain);
   }
 
   async write(name: string, value: Uint8Array): Promise<void> {
     const key = await this.cipherKey();
     if (!key || !this.crypto) return;
-    // A fresh IV for every write: AES-GCM must never reuse one under the same key.
-    const iv = this.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-      key,
-      value as Uint8Array<ArrayBuffer>,
-    );
-    const record: SealedRecord = { iv, data };
-    await this.change((store) => store.put(record, name));
+    if (value.length <= PIECE_BYTES) {
+      const record = await this.seal(key, value, encoder.encode(name));
+      await this.change((store) => {
+        store.put(record, name);
+        store.delete(piecesRange(name));
+      });
+      return;
+    }
+    const gen = Array.from(this.crypto.getRandomValues(new Uint8Array(8)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+    const count = Math.ceil(value.length / PIECE_BYTES);
+    for (let first = 0; first < count; first += PIECES_AT_ONCE) {
+      const batch = Array.from({ length: Math.min(PIECES_AT_ONCE, count - first) }, (_, k) => {
+        const i = first + k;
+        const piece = value.subarray(i * PIECE_BYTES, (i + 1) * PIECE_BYTES);
+        return this.seal(key, piece, pieceData(name, gen, i, count));
+      });
+      const records = await Promise.all(batch);
+      await this.change((store) =>
+        records.forEach((record, k) => store.put(record, pieceKey(name, gen, first + k))),
+      );
+    }
+    // The pieces are all there before the value names them; then the old ones go.
+    const header: PiecesRecord = { gen, count };
+    await this.change((store) => store.put(header, name));
+    await this.change((store) => {
+      store.delete(IDBKeyRange.bound(piecesOf(name), pieceKey(name, gen, 0), false, true));
+      store.delete(IDBKeyRange.bound(`${piecesOf(name)}${gen};`, `${piecesOf(name)}\uffff`));
+    });
   }
 
   remove(name: string): Promise<void> {
-    return this.change((store) => store.delete(name));
+    return this.change((store) => {
+      store.delete(name);
+      store.delete(piecesRange(name));
+    });
   }
 
   async names(): Promise<string[]> {
     if (!this.factory) return [];
     const db = await this.open();
     const keys = await request(db.transaction(STORE).objectStore(STORE).getAllKeys());
-    return keys.filter((k): k is string => typeof k === 'string');
+    return keys.filter((k): k is string => typeof k === 'string' && !k.startsWith(PIECE_MARK));
   }
 
   clear(): Promise<void> {
     return this.change((store) => store.clear());
+  }
+
+  private async readPieces(
+    key: CryptoKey,
+    name: string,
+    { gen, count }: PiecesRecord,
+  ): Promise<Uint8Array | undefined> {
+    const plain: ArrayBuffer[] = [];
+    for (let i = 0; i < count; i++) {
+      const record = await this.get(pieceKey(name, gen, i));
+      if (!isSealedRecord(record)) return undefined;
+      const piece = await this.unseal(key, record, pieceData(name, gen, i, count));
+      if (!piece) return undefined;
+      plain.push(piece);
+    }
+    const out = new Uint8Array(plain.reduce((size, piece) => size + piece.byteLength, 0));
+    let at = 0;
+    for (const piece of plain) {
+      out.set(new Uint8Array(piece), at);
+      at += piece.byteLength;
+    }
+    return out;
+  }
+
+  private async get(key: string): Promise<unknown> {
+    const db = await this.open();
+    return request(db.transaction(STORE).objectStore(STORE).get(key));
+  }
+
+  private async seal(
+    key: CryptoKey,
+    value: Uint8Array,
+    additionalData: Uint8Array<ArrayBuffer>,
+  ): Promise<SealedRecord> {
+    const crypto = this.crypto as Crypto;
+    // A fresh IV for every seal: AES-GCM must never reuse one under the same key.
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData },
+      key,
+      value as Uint8Array<ArrayBuffer>,
+    );
+    return { iv, data };
+  }
+
+  /** The plain bytes of a sealed record, or undefined when it does not open. */
+  private async unseal(
+    key: CryptoKey,
+    record: SealedRecord,
+    additionalData: Uint8Array<ArrayBuffer>,
+  ): Promise<ArrayBuffer | undefined> {
+    try {
+      return await (this.crypto as Crypto).subtle.decrypt(
+        { name: 'AES-GCM', iv: record.iv, additionalData },
+        key,
+        record.data,
+      );
+    } catch {
+      return undefined;
+    }
   }
 
   private async change(op: (store: IDBObjectStore) => void): Promise<void> {
