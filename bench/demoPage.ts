@@ -45,8 +45,14 @@ export function runMeasureScript(file: string): { figures: unknown } | { failure
     encoding: 'utf8',
     env: process.env,
   });
-  const last = run.stdout.trim().split('\n').pop() ?? '';
-  if (run.status !== 0 || !/^[[{]/.test(last)) {
+  // The figures are the last JSON line: the browser helpers load node:test, whose summary
+  // may follow it.
+  const last = run.stdout
+    .trim()
+    .split('\n')
+    .reverse()
+    .find((line) => /^[[{]/.test(line));
+  if (run.status !== 0 || last === undefined) {
     return { failure: ['run failed', run.stderr.slice(-2000)] };
   }
   return { figures: JSON.parse(last) };
