@@ -88,8 +88,12 @@ async function presencesReach(
 }
 
 async function openScanOptions(page: Page): Promise<void> {
-  await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 15_000 });
-  await page.getByTestId('scan-tile').click();
+  const detail = page.getByTestId('event-detail-screen');
+  // A reload on the event's page reopens it from its address.
+  if (!(await detail.isVisible())) {
+    await page.getByTestId(`event-card-${EVENT}`).click({ timeout: 15_000 });
+  }
+  await detail.getByTestId('scan-tile').click();
   await page.getByTestId('scan-options-sheet').waitFor();
 }
 
@@ -185,7 +189,8 @@ describe('check-ins kept while the network is cut', () => {
     await context.setOffline(false);
     await presencesReach(registered, (n) => n >= SCANS / 3);
     await page.reload();
-    await page.getByTestId('shell').waitFor();
+    // The reload lands on the page its address names: the event, under the sheet.
+    await page.getByTestId('event-detail-screen').waitFor();
     const before = await presencesReach(registered, (n) => n >= (2 * SCANS) / 3);
     assert.ok(before < SCANS, 'the outage must come before the last scan is sent');
     // The backend goes down: connections refused, then it listens again.
