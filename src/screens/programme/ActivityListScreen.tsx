@@ -4,10 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
-import { findEvent, type EventSessionModel } from '../../models';
-import { useUrlRecord } from '../../api/useUrlRecord';
-import { NotFoundPage } from '../../ui/NotFoundPage';
-import { WaitingPage } from '../../ui/WaitingPage';
 import { detailStyles } from '../../ui/detailStyles';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
@@ -15,6 +11,8 @@ import { AppTexts } from '../../theme/texts';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipWidget } from '../../ui/FilterChipWidget';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
+import type { EventSessionModel } from '../../models';
+import { EventSessionsPage } from './EventSessionsPage';
 import { NowSessions } from './NowSessions';
 import { readActivityListArgs } from './programmeArgs';
 import { SessionItem } from './SessionItem';
@@ -37,23 +35,13 @@ type Props = StackScreenProps<RootParamList, '/activities'>;
 export function ActivityListScreen({ route }: Props) {
   const given = readActivityListArgs(route.params);
   const id = route.params?.id;
-  const found = useUrlRecord(
-    given.sessions.length === 0 && typeof id === 'string' ? id : undefined,
-    findEvent,
+  return (
+    <EventSessionsPage given={given.sessions} id={id} title={TITLE} testID="activity-list">
+      {(sessions) => (
+        <Programme sessions={sessions} isForDashboard={given.isForDashboard} eventId={id} />
+      )}
+    </EventSessionsPage>
   );
-  if (found === 'waiting') return <WaitingPage testID="activity-list-waiting" title={TITLE} />;
-  if (found === 'missing') {
-    return (
-      <NotFoundPage
-        testID="activity-list-screen"
-        title={TITLE}
-        message="Évènement introuvable."
-        icon="event-busy"
-      />
-    );
-  }
-  const sessions = found ? [...found.record.sesssions] : given.sessions;
-  return <Programme sessions={sessions} isForDashboard={given.isForDashboard} eventId={id} />;
 }
 
 /** The programme by room, with a search over titles and speakers. */

@@ -4,19 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { favourites } from '../../api/sharedFavourites';
-import { useUrlRecord } from '../../api/useUrlRecord';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
-import { findEvent, type EventSessionModel } from '../../models';
+import type { EventSessionModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { softCardShadow } from '../../theme/shadows';
 import { AppTexts } from '../../theme/texts';
 import { detailStyles } from '../../ui/detailStyles';
 import { EmptyState } from '../../ui/EmptyState';
-import { NotFoundPage } from '../../ui/NotFoundPage';
-import { WaitingPage } from '../../ui/WaitingPage';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { CalendarExportButton } from './CalendarExportButton';
+import { EventSessionsPage } from './EventSessionsPage';
 import { FavouriteStar } from './FavouriteStar';
 import {
   activityTitle,
@@ -40,24 +38,16 @@ type Props = StackScreenProps<RootParamList, '/mon-programme'>;
  * those of the event the address names.
  */
 export function MyProgrammeScreen({ route }: Props) {
-  const given = readMyProgrammeArgs(route.params);
-  const id = route.params?.id;
-  const found = useUrlRecord(
-    given.sessions.length === 0 && typeof id === 'string' ? id : undefined,
-    findEvent,
+  return (
+    <EventSessionsPage
+      given={readMyProgrammeArgs(route.params).sessions}
+      id={route.params?.id}
+      title={T.title}
+      testID="my-programme"
+    >
+      {(sessions) => <MyProgramme sessions={sessions} />}
+    </EventSessionsPage>
   );
-  if (found === 'waiting') return <WaitingPage testID="my-programme-waiting" title={T.title} />;
-  if (found === 'missing') {
-    return (
-      <NotFoundPage
-        testID="my-programme-screen"
-        title={T.title}
-        message="Évènement introuvable."
-        icon="event-busy"
-      />
-    );
-  }
-  return <MyProgramme sessions={found ? [...found.record.sesssions] : given.sessions} />;
 }
 
 /** The starred activities of one event, day by day in time order, overlaps flagged. */
