@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
+import { START_TIMEOUT, launch, openApp, phoneContext, settled, webUrl } from '../support/browser';
 import { openActivity, openProgramme, openSession } from '../support/programme';
 import { clearFaults, injectFault } from '../support/faults';
 import { waitForKept, webStorageDump } from '../support/kept';
@@ -114,6 +114,9 @@ describe('Mon programme against the demo backend', () => {
       .waitFor();
 
     await page.reload();
+    // The reload reopens the activity from its address, still starred; then home.
+    await speech.getByLabel('Retirer de mon programme').waitFor({ timeout: START_TIMEOUT });
+    await page.goto(webUrl());
     await page.getByTestId(`event-card-${SANTE}`).waitFor({ timeout: START_TIMEOUT });
     const mine = await openMyProgramme(page);
     const titles = await mine

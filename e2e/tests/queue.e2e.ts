@@ -109,8 +109,10 @@ async function scanUntilKept(page: Page, count: number): Promise<void> {
     await error.getByText('Erreur réseau ou serveur').waitFor();
     const kept = Number(/^\d+/.exec((await pending.textContent()) ?? '')?.[0] ?? 0);
     if (kept >= count) return;
+    const shown = await error.elementHandle();
     await tap(error, 'Revenir au scan');
-    await page.getByTestId('scan-error-screen').waitFor({ state: 'detached' });
+    // The next code may open a new error screen at once: wait for this one to go.
+    await shown?.waitForElementState('hidden');
   }
 }
 
