@@ -1,6 +1,7 @@
 // One Lighthouse run, in plain Node: under the TypeScript loader the functions Lighthouse
 // sends into the page would carry helpers the page does not have. Prints the scores as
 // JSON: node bench/lighthouseRun.mjs <debugging port> <url> <category>...
+import { writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 
 const [port, url, ...categories] = process.argv.slice(2);
@@ -11,8 +12,13 @@ const result = await lighthouse(url, {
   onlyCategories: categories,
   // The signed-in pages need the session the sign-in left in the profile.
   disableStorageReset: true,
+  // Lighthouse's default, said here: simulated from one unthrottled load, it moves far
+  // less with the machine's load than throttling the page itself would.
+  throttlingMethod: 'simulate',
 });
 if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+// For profiling: the whole report, where the caller asked for it.
+if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
 const scores = Object.fromEntries(
   categories.map((name) => [name, Math.round((result.lhr.categories[name]?.score ?? 0) * 100)]),
 );
@@ -23,4 +29,10 @@ const lost = Object.values(result.lhr.audits)
       audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
   )
   .map((audit) => `${audit.id}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
-process.stdout.write(JSON.stringify({ scores, lost }));
+// What the performance score is made of, for comparing runs.
+const metrics = Object.fromEntries(
+  ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'].map(
+    (id) => [id, Math.round(result.lhr.audits[id]?.numericValue ?? 0)],
+  ),
+);
+process.stdout.write(JSON.stringify({ scores, lost, metrics }));
