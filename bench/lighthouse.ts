@@ -16,6 +16,7 @@ const CATEGORIES = Object.keys(TARGETS) as Category[];
 
 // Demo records (backend/README.md): event 1 is the health congress.
 const PAGES = [
+  // A first visit each run: nothing stored, no service worker yet.
   { name: 'login', path: '/connexion', signedIn: false },
   { name: 'home', path: '/', signedIn: true },
   { name: 'event detail', path: '/evenements/1', signedIn: true },
@@ -124,11 +125,22 @@ function median(values: number[]): number {
 }
 
 /** `report`: where to write the whole JSON report, for profiling (LIGHTHOUSE_REPORTS). */
-async function scores(port: number, url: string, report?: string): Promise<Run> {
+async function scores(
+  port: number,
+  url: string,
+  firstVisit: boolean,
+  report?: string,
+): Promise<Run> {
   // Not spawnSync: the server Lighthouse loads the pages from runs in this process.
   const child = spawn(
     process.execPath,
-    [path.join(__dirname, 'lighthouseRun.mjs'), String(port), url, ...CATEGORIES],
+    [
+      path.join(__dirname, 'lighthouseRun.mjs'),
+      ...(firstVisit ? ['--first-visit'] : []),
+      String(port),
+      url,
+      ...CATEGORIES,
+    ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: report ? { ...process.env, LIGHTHOUSE_REPORT: report } : process.env,
@@ -171,7 +183,7 @@ export const lighthouseAudit: Benchmark = {
         const runs: Run[] = [];
         for (let i = 0; i < RUNS; i++) {
           const report = reports && path.join(reports, `${page.name.replace(/ /g, '-')}-${i}.json`);
-          runs.push(await scores(browser.port, server.url + page.path, report));
+          runs.push(await scores(browser.port, server.url + page.path, !page.signedIn, report));
         }
         const parts = CATEGORIES.map((category) => {
           const got = median(runs.map((run) => run.scores[category]));
@@ -187,7 +199,10 @@ export const lighthouseAudit: Benchmark = {
           (id) => `${id} ${median(runs.map((run) => run.metrics[id] ?? 0))} ms`,
         );
         lines.push(`  medians: ${metrics.join(', ')}`);
-        const lost = [...new Set(runs.flatMap((run) => run.lost))];
+        // Each audit once, as the first run that lost points on it gave it.
+        const lost = [
+          ...new Map(runs.flatMap((run) => run.lost).map((a) => [a.split(' (')[0], a])).values(),
+        ];
         if (lost.length) lines.push(`  audits below 90 in some run: ${lost.join(', ')}`);
       }
       lines.push(
