@@ -72,6 +72,16 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // The package's index brings every function and locale into the web's start-up
+      // script (about 160 KB); each function's own file brings just that one.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function's own file: 'date-fns/format'." },
+          ],
+        },
+      ],
     },
   },
   {

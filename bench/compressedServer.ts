@@ -1,7 +1,7 @@
 // An exported build served as a web host would serve it: compressed, the hashed files
 // kept for good, the page and the worker checked at every visit, every app address the
 // same page. Lighthouse judges a build through its host; the tests' plain server has none of this.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -35,6 +35,13 @@ export interface Served {
   close(): Promise<void>;
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : entry.isFile() ? [file] : [];
+  });
+}
+
 export function startCompressedServer(dir: string): Promise<Served> {
   const rootDir = path.resolve(dir);
   const cache = new Map<string, Buffer>();
@@ -47,18 +54,7 @@ export function startCompressedServer(dir: string): Promise<Served> {
     }
     return path.join(rootDir, 'index.html');
   };
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = fileFor(urlPath);
-    const ext = path.extname(file);
-    const accepts = String(req.headers['accept-encoding'] ?? '');
-    const encoding = !COMPRESSED.has(ext)
-      ? undefined
-      : accepts.includes('br')
-        ? 'br'
-        : accepts.includes('gzip')
-          ? 'gzip'
-          : undefined;
+  const bodyOf = (file: string, encoding: 'br' | 'gzip' | undefined): Buffer => {
     const key = `${encoding ?? 'raw'}:${file}`;
     let body = cache.get(key);
     if (!body) {
@@ -71,6 +67,29 @@ export function startCompressedServer(dir: string): Promise<Served> {
             : raw;
       cache.set(key, body);
     }
+    return body;
+  };
+  // Compressed before the first request, as a host serves files compressed at upload:
+  // compressing a large script on its first request held every other answer back for
+  // seconds, and Lighthouse counted that wait as the server's.
+  for (const file of filesUnder(rootDir)) {
+    if (!COMPRESSED.has(path.extname(file))) continue;
+    bodyOf(file, 'br');
+    bodyOf(file, 'gzip');
+  }
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = fileFor(urlPath);
+    const ext = path.extname(file);
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const encoding = !COMPRESSED.has(ext)
+      ? undefined
+      : accepts.includes('br')
+        ? 'br'
+        : accepts.includes('gzip')
+          ? 'gzip'
+          : undefined;
+    const body = bodyOf(file, encoding);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     const hashed = /\.[0-9a-f]{16,}\.\w+$/.test(file) || urlPath.startsWith('/_expo/static/');
     res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/findChromium.mjs';
@@ -16,6 +16,7 @@ const CATEGORIES = Object.keys(TARGETS) as Category[];
 
 // Demo records (backend/README.md): event 1 is the health congress.
 const PAGES = [
+  // A first visit each run: nothing stored, no service worker yet.
   { name: 'login', path: '/connexion', signedIn: false },
   { name: 'home', path: '/', signedIn: true },
   { name: 'event detail', path: '/evenements/1', signedIn: true },
@@ -107,15 +108,43 @@ async function installabilityErrors(port: number, url: string): Promise<string[]
   }
 }
 
+interface Run {
+  scores: Record<Category, number>;
+  lost: string[];
+  metrics: Record<string, number>;
+}
+
+// One run's score moves with the machine's load: each page is measured several times
+// (LIGHTHOUSE_RUNS, 3 by default) and judged on the medians.
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : Math.round((sorted[mid - 1]! + sorted[mid]!) / 2);
+}
+
+/** `report`: where to write the whole JSON report, for profiling (LIGHTHOUSE_REPORTS). */
 async function scores(
   port: number,
   url: string,
-): Promise<{ scores: Record<Category, number>; lost: string[] }> {
+  firstVisit: boolean,
+  report?: string,
+): Promise<Run> {
   // Not spawnSync: the server Lighthouse loads the pages from runs in this process.
   const child = spawn(
     process.execPath,
-    [path.join(__dirname, 'lighthouseRun.mjs'), String(port), url, ...CATEGORIES],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      path.join(__dirname, 'lighthouseRun.mjs'),
+      ...(firstVisit ? ['--first-visit'] : []),
+      String(port),
+      url,
+      ...CATEGORIES,
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: report ? { ...process.env, LIGHTHOUSE_REPORT: report } : process.env,
+    },
   );
   let stdout = '';
   let stderr = '';
@@ -123,7 +152,7 @@ async function scores(
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const status = await new Promise<number | null>((resolve) => child.once('exit', resolve));
   if (status !== 0) throw new Error(`Lighthouse failed on ${url}: ${stderr}`);
-  return JSON.parse(stdout) as { scores: Record<Category, number>; lost: string[] };
+  return JSON.parse(stdout) as Run;
 }
 
 /**
@@ -143,17 +172,44 @@ export const lighthouseAudit: Benchmark = {
     const lines: string[] = [];
     let pass = true;
     try {
+      lines.push(
+        `load average at start: ${loadavg()
+          .map((l) => l.toFixed(2))
+          .join(', ')}`,
+      );
+      const reports = process.env.LIGHTHOUSE_REPORTS;
       for (const page of PAGES) {
         if (page.signedIn) await signInOnce(browser.port, server.url);
-        const { scores: got, lost } = await scores(browser.port, server.url + page.path);
+        const runs: Run[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const report = reports && path.join(reports, `${page.name.replace(/ /g, '-')}-${i}.json`);
+          runs.push(await scores(browser.port, server.url + page.path, !page.signedIn, report));
+        }
         const parts = CATEGORIES.map((category) => {
-          const ok = got[category] >= TARGETS[category];
+          const got = median(runs.map((run) => run.scores[category]));
+          const ok = got >= TARGETS[category];
           pass &&= ok;
-          return `${category} ${got[category]} (target >= ${TARGETS[category]})${ok ? '' : ' MISSED'}`;
+          return `${category} ${got} (target >= ${TARGETS[category]})${ok ? '' : ' MISSED'}`;
         });
-        lines.push(`${page.name} ${page.path}: ${parts.join(', ')}`);
-        if (lost.length) lines.push(`  audits below 90: ${lost.join(', ')}`);
+        lines.push(`${page.name} ${page.path}, median of ${RUNS}: ${parts.join(', ')}`);
+        lines.push(
+          `  performance per run: ${runs.map((run) => run.scores.performance).join(', ')}`,
+        );
+        const metrics = Object.keys(runs[0]!.metrics).map(
+          (id) => `${id} ${median(runs.map((run) => run.metrics[id] ?? 0))} ms`,
+        );
+        lines.push(`  medians: ${metrics.join(', ')}`);
+        // Each audit once, as the first run that lost points on it gave it.
+        const lost = [
+          ...new Map(runs.flatMap((run) => run.lost).map((a) => [a.split(' (')[0], a])).values(),
+        ];
+        if (lost.length) lines.push(`  audits below 90 in some run: ${lost.join(', ')}`);
       }
+      lines.push(
+        `load average at end: ${loadavg()
+          .map((l) => l.toFixed(2))
+          .join(', ')}`,
+      );
       const errors = await installabilityErrors(browser.port, server.url + '/');
       pass &&= errors.length === 0;
       lines.push(`installability errors: ${errors.join(', ') || 'none'} (target: none)`);

@@ -13,7 +13,7 @@ export async function exportWeb(outDir, { env = process.env, clear = false } = {
   if (clear) args.push('--clear');
   const build = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (build.status !== 0) return build.status ?? 1;
-  await finishExport(root, outDir);
+  await finishExport(root, outDir, env);
   return 0;
 }
 

@@ -35,6 +35,29 @@ test('a cold start shows the splash, then the login route', async () => {
   await context.close();
 });
 
+test("the login's images are drawn at their own proportions", async () => {
+  const context = await phoneContext(browser);
+  const page = await openApp(context);
+  await page.getByText(LOGIN_TEXT).waitFor({ timeout: START_TIMEOUT });
+  // The web's image element fills its box whatever the resize mode: a box of another
+  // shape stretches it, which browsers and Lighthouse report.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+  const images = await page.evaluate(() =>
+    Array.from(document.images).map((img) => ({
+      src: img.src,
+      drawn: img.clientWidth / img.clientHeight,
+      own: img.naturalWidth / img.naturalHeight,
+    })),
+  );
+  assert.ok(images.length > 0, 'no image on the login');
+  for (const { src, drawn, own } of images) {
+    assert.ok(Math.abs(drawn - own) < 0.02, `${src}: drawn ${drawn}, own ${own}`);
+  }
+  await context.close();
+});
+
 const EAGER = '//# allFunctionsCalledOnLoad';
 const served = async (src: string) => (await fetch(new URL(src, WEB_URL))).text();
 const chunksNamedIn = (code: string) =>

@@ -32,7 +32,28 @@ const HEAD_LINKS = [
   '<meta name="description" content="' + MANIFEST.description + '" />',
 ];
 
-function writeManifest(root, webDir) {
+/**
+ * Opens the connections to the backend's origins while the start-up script downloads:
+ * a stored session's first loads and the posters then skip the connection setup. One
+ * link for the data requests (CORS, no credentials) and one for the images.
+ */
+function preconnectLinks(env) {
+  const origins = new Set();
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_MEDIA_ALT_BASE_URL']) {
+    try {
+      const url = new URL(env[name] ?? '');
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
+    } catch {
+      // unset or not an address: the app's own settings check refuses it
+    }
+  }
+  return [...origins].flatMap((origin) => [
+    `<link rel="preconnect" href="${origin}" crossorigin />`,
+    `<link rel="preconnect" href="${origin}" />`,
+  ]);
+}
+
+function writeManifest(root, webDir, env) {
   mkdirSync(path.join(webDir, 'icons'), { recursive: true });
   const icons = iconFiles(root).map((icon) => {
     writeFileSync(path.join(webDir, 'icons', icon.file), icon.bytes);
@@ -50,7 +71,8 @@ function writeManifest(root, webDir) {
   const indexFile = path.join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('rel="manifest"')) {
-    writeFileSync(indexFile, html.replace('</head>', `${HEAD_LINKS.join('\n')}\n</head>`));
+    const links = [...preconnectLinks(env), ...HEAD_LINKS];
+    writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
   }
 }
 
@@ -93,7 +115,8 @@ async function writeServiceWorker(webDir) {
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 
-export async function finishExport(root, webDir) {
-  writeManifest(root, webDir);
+/** `env`: the settings the build was made with (its backend's address). */
+export async function finishExport(root, webDir, env = process.env) {
+  writeManifest(root, webDir, env);
   await writeServiceWorker(webDir);
 }

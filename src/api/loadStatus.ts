@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ApiResponse } from './ApiProvider';
 
 /** Why a load found nothing to show: the device is offline, or the server did not serve. */

@@ -99,9 +99,11 @@ describe('home and dashboard loading', () => {
     }
   });
 
-  it('sends no request without a stored token', async () => {
-    const { controller, provider } = setup();
+  it('sends no request without a stored token, and logs no error for it', async () => {
+    const { controller, provider, logger } = setup();
     await controller.loadData();
+    // A visit to the login is no failure: an error line there is a console error.
+    expect(logger.error).not.toHaveBeenCalled();
     expect(provider.fetchHomeData).not.toHaveBeenCalled();
     expect(provider.fetchDashboardData).not.toHaveBeenCalled();
     expect(controller.events).toEqual([]);

@@ -98,8 +98,9 @@ async function load<T>(
   logFailure: (error: unknown) => void,
 ): Promise<void> {
   if (ctx.storage.readToken() === undefined) {
-    // Signed out: nothing to ask, and nothing failed that a retry could mend.
-    logFailure(new Error('No session token stored'));
+    // Signed out: nothing to ask, and nothing failed that a retry could mend, so it is no
+    // error (a visit to the login would otherwise log one per load).
+    ctx.logger.debug(`Chargement « ${kind} » non lancé : aucune session`);
     if (kind === 'home') ctx.setEvents([]);
     return;
   }

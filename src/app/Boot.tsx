@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { MyApp } from './MyApp';
@@ -15,7 +15,9 @@ export function Boot({ started, ...steps }: StartUpSteps & { started?: StartUp }
   const [stage, setStage] = useState(run.stage);
   useEffect(() => {
     let alive = true;
-    void run.settled.then((next) => alive && setStage(next));
+    // Building the whole app is the longest piece of start-up: as a transition React
+    // builds it in short slices, so the page keeps answering while it does.
+    void run.settled.then((next) => alive && startTransition(() => setStage(next)));
     return () => {
       alive = false;
     };

@@ -99,7 +99,17 @@ export const LoginScreen = observer(function LoginScreen() {
 });
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', height: h(150) },
+  // The logotype's own 2:1 box, centred, the size "contain" drew it at in the full width.
+  // The web's image element fills its box, so a box of another shape stretches it; the
+  // height is "auto" so that the picture's own size, which the web sets, gives way to
+  // the ratio.
+  logo: {
+    width: '100%',
+    maxWidth: h(150) * 2,
+    height: 'auto',
+    aspectRatio: 2,
+    alignSelf: 'center',
+  },
   gap: { height: h(32) },
   fieldGap: { height: h(16) },
   forgot: { alignSelf: 'flex-start', paddingVertical: h(12) },
