@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/findChromium.mjs';
+import { QUIET_CHROMIUM_FLAGS, findChromium } from '../e2e/support/findChromium.mjs';
 import { demoAccount } from '../e2e/support/accounts';
 import { startCompressedServer } from './compressedServer';
 import { freePort, startDemoBuild } from './demoBuild';
@@ -34,12 +34,7 @@ async function startChromium(profile: string): Promise<{ port: number; stop(): P
       `--user-data-dir=${profile}`,
       '--headless=new',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_FLAGS,
       'about:blank',
     ],
     { stdio: 'ignore' },

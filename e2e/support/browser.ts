@@ -6,6 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { drainOnClose, watchAccessibility } from './axe';
+import { QUIET_CHROMIUM_FLAGS } from './findChromium.mjs';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 /**
@@ -22,15 +23,7 @@ export async function launch(extraArgs: readonly string[] = []): Promise<Browser
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS, ...extraArgs],
   });
   return drainOnClose(browser);
 }

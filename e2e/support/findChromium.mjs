@@ -18,3 +18,13 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** Flags that keep Chromium from reaching anything by itself (the machine's network is closed). */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
