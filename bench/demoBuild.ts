@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { demoBuildEnv } from '../scripts/export-web.mjs';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -43,13 +44,7 @@ export async function startDemoBuild(root: string, outDir: string): Promise<Demo
   const build = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', webDir], {
     cwd: root,
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
-    },
+    env: demoBuildEnv(apiUrl),
   });
   if (build.status !== 0) throw new Error('web export failed: ' + build.stderr);
   const port = new URL(apiUrl).port;

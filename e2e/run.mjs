@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './support/findChromium.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { demoBuildEnv, exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'e2e', '.out');
@@ -62,15 +62,8 @@ const webDir = path.join(out, 'web');
 // The build as it ships: exported, with its manifest and service worker.
 const built = await exportWeb(webDir, {
   clear: true,
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_BASE_URL: apiUrl,
-    EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
-    // Short, so that the tests of a hanging backend end quickly.
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000',
-  },
+  // Short time limit, so that the tests of a hanging backend end quickly.
+  env: demoBuildEnv(apiUrl, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '3000' }),
 });
 if (built !== 0) process.exit(built);
 

@@ -7,6 +7,18 @@ import { finishExport } from './webapp/finish-export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The settings of a build against a demo backend at `apiUrl`, offline and quiet. */
+export function demoBuildEnv(apiUrl, extra = {}) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_MEDIA_ALT_BASE_URL: `${apiUrl}/alt/storage/`,
+    ...extra,
+  };
+}
+
 /** Exports the web build into `outDir` with `env`, and makes it installable. */
 export async function exportWeb(outDir, { env = process.env, clear = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
