@@ -173,7 +173,9 @@ export const lighthouseAudit: Benchmark = {
           .join(', ')}`,
       );
       const reports = process.env.LIGHTHOUSE_REPORTS;
-      for (const page of PAGES) {
+      // LIGHTHOUSE_PAGES: a comma-separated subset of the page names, for profiling one.
+      const only = process.env.LIGHTHOUSE_PAGES?.split(',');
+      for (const page of PAGES.filter((p) => !only || only.includes(p.name))) {
         if (page.signedIn) await signInOnce(browser.port, server.url);
         const runs: Run[] = [];
         for (let i = 0; i < RUNS; i++) {

@@ -23,7 +23,16 @@ const result = await lighthouse(url, {
 });
 if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
 // For profiling: the whole report, where the caller asked for it.
-if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
+if (process.env.LIGHTHOUSE_REPORT) {
+  writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
+  // The trace the report was computed from, for Chromium's performance panel.
+  const trace = result.artifacts.Trace;
+  if (trace)
+    writeFileSync(
+      process.env.LIGHTHOUSE_REPORT.replace(/\.json$/, '.trace.json'),
+      JSON.stringify(trace),
+    );
+}
 const scores = Object.fromEntries(
   categories.map((name) => [name, Math.round((result.lhr.categories[name]?.score ?? 0) * 100)]),
 );

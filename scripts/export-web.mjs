@@ -33,5 +33,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const argv = process.argv.slice(2);
   const at = argv.indexOf('--output-dir');
   const outDir = path.resolve(root, at >= 0 ? argv[at + 1] : 'dist');
-  process.exit(await exportWeb(outDir, { clear: argv.includes('--clear') }));
+  // No top-level await: the benchmarks load this module through a CommonJS transform.
+  exportWeb(outDir, { clear: argv.includes('--clear') }).then((status) => process.exit(status));
 }

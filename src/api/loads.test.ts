@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { ApiController } from './ApiController';
 import { RequestTimeoutError } from './ApiProvider';
 import { keepAnswer, readKeptAnswer } from './keptAnswers';
@@ -66,6 +67,31 @@ describe('home and dashboard loading', () => {
       });
     }
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('clears the busy flag in the same change as it shows the outcome', async () => {
+    const { controller, provider } = setup({ token: 't', user: userJson });
+    // What a screen bound to the flag, the events and their state sees at each change.
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const { answeredAt, failure } = controller.loadStatus.home;
+      seen.push(
+        `${controller.isLoading ? 'busy' : 'idle'} ${controller.events.length} ` +
+          `${answeredAt === undefined ? '-' : 'answered'} ${failure ?? ''}`.trim(),
+      );
+    });
+    provider.fetchHomeData.mockResolvedValueOnce(home('A', 'B'));
+    await controller.fetchHomeData();
+    provider.fetchHomeData.mockResolvedValueOnce(answer(500, 'Server Error'));
+    await controller.fetchHomeData();
+    stop();
+    expect(seen).toEqual([
+      'idle 0 -',
+      'busy 0 -',
+      'idle 2 answered',
+      'busy 2 answered',
+      'idle 2 answered server',
+    ]);
   });
 
   it('with nothing shown, a failure leaves the list empty with its reason', async () => {

@@ -1,9 +1,11 @@
+import { runInAction } from 'mobx';
 import { DashboardModel, decodeHomeAnswer, type EventModel, type HomeBody } from '../models';
 import { preview } from './answers';
 import type { ApiResponse } from './ApiProvider';
 import { takeEarlyKept, takeEarlyLoad } from './earlyLoads';
 import { keepAnswer, readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
 import { failureOf, type LoadStatus } from './loadStatus';
+import { yieldToPage } from '../core/yieldToPage';
 import { isOnline } from './network';
 import type { OperationContext } from './operationContext';
 import type { LocalStorageService } from './storage/LocalStorageService';
@@ -77,15 +79,17 @@ const DASHBOARD: Reading<DashboardModel> = {
  * screen (kept or earlier) and says why; with none, the list stays empty with the reason.
  */
 export function fetchHomeData(ctx: LoadContext, options: LoadOptions = {}): Promise<void> {
-  return whileLoading(ctx, options, () =>
-    load(ctx, 'home', HOME, (error) => ctx.logger.error(`Erreur fetchHomeData: ${String(error)}`)),
+  return whileLoading(ctx, options, (done) =>
+    load(ctx, 'home', HOME, done, (error) =>
+      ctx.logger.error(`Erreur fetchHomeData: ${String(error)}`),
+    ),
   );
 }
 
 /** Replaces `dashboard` with the user's dashboard; a failure keeps the last one. */
 export function fetchDashboardData(ctx: LoadContext, options: LoadOptions = {}): Promise<void> {
-  return whileLoading(ctx, options, () =>
-    load(ctx, 'dashboard', DASHBOARD, (error) =>
+  return whileLoading(ctx, options, (done) =>
+    load(ctx, 'dashboard', DASHBOARD, done, (error) =>
       ctx.logger.error(`Erreur lors du chargement des données: ${String(error)}`),
     ),
   );
@@ -95,6 +99,7 @@ async function load<T>(
   ctx: LoadContext,
   kind: KeptKind,
   reading: Reading<T>,
+  done: () => void,
   logFailure: (error: unknown) => void,
 ): Promise<void> {
   if (ctx.storage.readToken() === undefined) {
@@ -120,18 +125,25 @@ async function load<T>(
           ? `Erreur serveur : ${preview(response.body)}`
           : `Erreur HTTP: ${response.statusCode}`,
       );
-      await failed(ctx, kind, kept, response);
+      await failed(ctx, kind, kept, response, done);
       return;
     }
     const at = Date.now();
     const value = await reading.decode(response, ctx);
-    reading.show(ctx, value);
-    ctx.setLoadStatus(kind, { answeredAt: at, fromKept: false });
+    // Each answer is drawn in a task of its own, not in one with the others and the shell.
+    await yieldToPage();
+    // One change for the screens: the data, its state and the busy flag together, so that
+    // no frame shows the new state with the flag still up (a ring flashed over the list).
+    runInAction(() => {
+      reading.show(ctx, value);
+      ctx.setLoadStatus(kind, { answeredAt: at, fromKept: false });
+      done();
+    });
     reading.logShown(ctx, value);
     if (userId !== undefined) keepIfNew(ctx, kind, String(userId), value, asKept(response, at));
   } catch (error) {
     logFailure(error);
-    await failed(ctx, kind, kept, response);
+    await failed(ctx, kind, kept, response, done);
   }
 }
 
@@ -141,10 +153,14 @@ async function failed(
   kind: KeptKind,
   kept: Promise<void>,
   response: ApiResponse | undefined,
+  done: () => void,
 ): Promise<void> {
   await kept;
   const shown = ctx.loadStatus(kind);
-  ctx.setLoadStatus(kind, { ...shown, failure: failureOf(response, isOnline()) });
+  runInAction(() => {
+    ctx.setLoadStatus(kind, { ...shown, failure: failureOf(response, isOnline()) });
+    done();
+  });
 }
 
 // Per controller and load: the kept answer is read and decoded once, however many loads
@@ -188,6 +204,7 @@ async function showKept<T>(
     }
     const value = await reading.decode(kept);
     keptValues(ctx).set(key, value);
+    await yieldToPage();
     if (ctx.loadStatus(kind).answeredAt !== undefined) return;
     reading.show(ctx, value);
     ctx.setLoadStatus(kind, { answeredAt: kept.at, fromKept: true });
@@ -305,16 +322,25 @@ function answer(ctx: LoadContext, load: KeptKind): Promise<ApiResponse | undefin
   );
 }
 
-/** Runs a load with the busy flag set (unless quiet), clearing it however the load ends. */
+/**
+ * Runs a load with the busy flag set (unless quiet), clearing it however the load ends:
+ * `run` clears it itself with `done` in the same step as it shows the outcome.
+ */
 async function whileLoading(
   ctx: LoadContext,
   { quiet = false }: LoadOptions,
-  run: () => Promise<void>,
+  run: (done: () => void) => Promise<void>,
 ): Promise<void> {
-  if (!quiet) ctx.setLoading(true);
+  let busy = !quiet;
+  const done = () => {
+    if (!busy) return;
+    busy = false;
+    ctx.setLoading(false);
+  };
+  if (busy) ctx.setLoading(true);
   try {
-    await run();
+    await run(done);
   } finally {
-    if (!quiet) ctx.setLoading(false);
+    done();
   }
 }
