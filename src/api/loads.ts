@@ -206,8 +206,10 @@ async function showKept<T>(
     keptValues(ctx).set(key, value);
     await yieldToPage();
     if (ctx.loadStatus(kind).answeredAt !== undefined) return;
-    reading.show(ctx, value);
-    ctx.setLoadStatus(kind, { answeredAt: kept.at, fromKept: true });
+    runInAction(() => {
+      reading.show(ctx, value);
+      ctx.setLoadStatus(kind, { answeredAt: kept.at, fromKept: true });
+    });
     ctx.logger.info(
       kind === 'home' ? 'Événements gardés affichés' : 'Tableau de bord gardé affiché',
     );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reaction } from 'mobx';
+import { reaction, untracked } from 'mobx';
 import type { RecordSources } from '../models';
 import { container } from '../core/container';
 import { ApiController } from './ApiController';
@@ -14,8 +14,12 @@ export function useUrlRecord<T>(
   find: (src: RecordSources, id: string) => T | undefined,
 ): UrlRecord<T> | undefined {
   // Looked up only for an address's id: a page given its record needs no controller.
+  // Read untracked: the reaction below follows the loads, so a page that observes
+  // anything else is not built again for every change of the controller's state.
   const [value, setValue] = useState(() =>
-    id === undefined ? undefined : resolveUrlRecord(container.find(ApiController), id, find),
+    id === undefined
+      ? undefined
+      : untracked(() => resolveUrlRecord(container.find(ApiController), id, find)),
   );
   useEffect(() => {
     if (id === undefined) return undefined;
