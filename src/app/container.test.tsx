@@ -39,10 +39,27 @@ const entries: RouteEntry[] = [
 
 const Stack = createStackNavigator<RootParamList>();
 
-function renderStack(initial: RoutePath) {
+// Asks only when revealed, as a screen whose code arrives after the routes above it.
+let reveal: (() => void) | undefined;
+function lateProbe(label: string): RouteScreen {
+  function Late() {
+    const [service] = useState(() => container.find(Service));
+    return <Text>{`${label}:${service.serial}`}</Text>;
+  }
+  return function Probe() {
+    const [shown, setShown] = useState(false);
+    reveal = () => setShown(true);
+    return shown ? <Late /> : null;
+  };
+}
+
+function renderStack(initial: RoutePath, opened?: RoutePath[]) {
   return render(
     <NavigationContainer
       ref={navigatorKey}
+      initialState={
+        opened && { index: opened.length - 1, routes: opened.map((name) => ({ name })) }
+      }
       onStateChange={(s) =>
         s &&
         container.syncStack(
@@ -67,7 +84,10 @@ function renderStack(initial: RoutePath) {
   );
 }
 
+const shellEntry = entries[0]!;
+
 beforeEach(() => {
+  entries[0] = shellEntry;
   container.reset();
   built = 0;
   started = 0;
@@ -115,6 +135,18 @@ describe('route-scoped container', () => {
     await act(async () => AppNav.push('/register'));
     expect(await screen.findByText('register:2')).toBeTruthy();
     expect(started).toBe(2);
+  });
+
+  it('gives what a stack opened whole builds to the route that registered it', async () => {
+    // "/" under the profile, as an address opens them; the profile asks first.
+    entries[0] = { ...entries[0]!, screen: lateProbe('shell') };
+    renderStack('/', ['/', '/profile']);
+    expect(await screen.findByText('profile:1')).toBeTruthy();
+    await act(async () => AppNav.back());
+    expect(container.isRegistered(Service)).toBe(true);
+    await act(async () => reveal?.());
+    expect(await screen.findByText('shell:1')).toBeTruthy();
+    expect(started).toBe(1);
   });
 
   it('opens nothing for a path outside the route table', async () => {

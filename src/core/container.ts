@@ -1,7 +1,8 @@
 /**
  * A small dependency container whose instances live with navigation routes.
  *
- * An instance is tied to the route that was on top of the stack when it was built.
+ * An instance is tied to the route that was on top of the stack when it was built, or
+ * to the route whose opening registered it when that one is still on the stack.
  * When that route leaves the stack the instance is marked for release: a new
  * registration (the bindings carried by "/") replaces it, a plain lookup still gets
  * it until the navigation settles, and then it is dropped and its close hook runs.
@@ -20,6 +21,8 @@ interface Registration<T> {
   factory?: () => T;
   instance?: T;
   ownerRoute?: string;
+  /** The route whose opening registered it: what it builds belongs to that route. */
+  registeredBy?: string;
   /** The owner route has left the stack; released once navigation settles. */
   dirty: boolean;
 }
@@ -31,9 +34,15 @@ export class DependencyContainer {
   /** Registers a factory run on the first lookup; keeps a live registration. */
   lazyPut<T>(key: Key<T>, factory: () => T): void {
     const current = this.registrations.get(key);
-    if (current && !current.dirty) return;
+    const by = this.top();
+    if (current && !current.dirty) {
+      // Registered again by a route's opening before anything was built (the root
+      // registers first): what it builds is that route's.
+      if (current.instance === undefined) current.registeredBy ??= by;
+      return;
+    }
     if (current) this.close(current);
-    this.registrations.set(key, { factory, dirty: false });
+    this.registrations.set(key, { factory, dirty: false, registeredBy: by });
   }
 
   /**
@@ -54,7 +63,10 @@ export class DependencyContainer {
     if (reg.instance === undefined) {
       if (!reg.factory) throw new Error(`${key.name} has no factory`);
       reg.instance = reg.factory();
-      reg.ownerRoute = this.top();
+      // A stack opened whole builds its routes bottom first and the top one may ask first:
+      // the instance still belongs to the route that registered it, while it is there.
+      const by = reg.registeredBy;
+      reg.ownerRoute = by !== undefined && this.stack.includes(by) ? by : this.top();
       (reg.instance as Lifecycle).onStart?.();
     }
     return reg.instance;

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { MyBottomNavigation } from './MyBottomNavigation';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootParamList } from '../../core/routes';
 import { testUser } from '../testing/fixtures';
 import { currentRoute, registerTestController, renderScreen } from '../testing/renderScreen';
+
+type ShellProps = StackScreenProps<RootParamList, '/'>;
 
 beforeEach(() => container.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -30,6 +34,25 @@ describe('MyBottomNavigation', () => {
     expect(screen.getByText('Bonjour, Aminata')).toBeTruthy();
     act(() => runInAction(() => (controller.user = testUser({ prenom: '' }))));
     expect(screen.getByText('Bonjour, ')).toBeTruthy();
+  });
+
+  it('opened under another page, builds its tab only once it is shown', async () => {
+    const controller = registerTestController();
+    jest.spyOn(controller, 'fetchHomeData').mockResolvedValue(undefined);
+    let focus: (() => void) | undefined;
+    const navigation = {
+      isFocused: () => false,
+      addListener: (_event: string, listener: () => void) => {
+        focus = listener;
+        return () => undefined;
+      },
+      setParams: () => undefined,
+    };
+    render(<MyBottomNavigation navigation={navigation as unknown as ShellProps['navigation']} />);
+    expect(screen.getByTestId('tab-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    act(() => focus?.());
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
   });
 
   it('starts on "Accueil" and mounts only the selected tab', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -51,6 +51,14 @@ export const MyBottomNavigation = observer(function MyBottomNavigation({
     setSelectedIndex(addressed);
   }
 
+  // Opened under a page (an address that names one), the tab waits until it is shown:
+  // nothing hidden is built while the page the visitor asked for is.
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (shown || !navigation) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [shown, navigation]);
+
   const _onItemTapped = (index: number) => {
     setSelectedIndex(index);
     navigation?.setParams({ tab: SHELL_TAB_SLUGS[index] });
@@ -77,7 +85,7 @@ export const MyBottomNavigation = observer(function MyBottomNavigation({
         }
       />
       {/* Only the selected tab is mounted: each switch builds it afresh. */}
-      <View style={styles.body}>{_buildTab(selectedIndex, controller)}</View>
+      <View style={styles.body}>{shown ? _buildTab(selectedIndex, controller) : null}</View>
       <SafeAreaView edges={['bottom']} style={styles.barArea}>
         <View style={styles.bar} accessibilityRole="tablist">
           {SHELL_TABS.map((tab, index) => {
