@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { iconFiles } from './icons.mjs';
+import { RETURNING_PAGE, writeReturningVisit } from './returning.js';
 
 const NAVY = '#041452';
 
@@ -77,16 +78,20 @@ function writeManifest(root, webDir, env) {
 }
 
 async function writeServiceWorker(webDir) {
+  // A visit the worker serves starts from its own page and scripts (see returning.mjs):
+  // the first visit's page and marked scripts are not kept.
+  const { marked } = writeReturningVisit(webDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,svg,ico,json,webmanifest}'],
-    // The worker itself, and the metadata Expo writes beside the build.
-    globIgnores: ['sw.js', 'metadata.json'],
+    // The worker itself, the metadata Expo writes beside the build, and the first visit's
+    // page and scripts.
+    globIgnores: ['sw.js', 'metadata.json', 'index.html', ...marked],
     swDest: path.join(webDir, 'sw.js'),
     // The QR decoder's wasm and the start-up bundle are well over the default 2 MiB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Every address of the app is the same page: offline, it is served from the cache.
-    navigateFallback: '/index.html',
+    // Every address of the app is the same page, served from the cache.
+    navigateFallback: `/${RETURNING_PAGE}`,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
