@@ -45,6 +45,15 @@ describe('what a screen shows around its load', () => {
     expect(ringWhileLoading(status)).toBe(ring);
   });
 
+  it.each<[string, LoadStatus, boolean]>([
+    ['nothing yet', { fromKept: false }, true],
+    ['a fresh answer', { answeredAt: AT, fromKept: false }, false],
+    ['a kept answer', { answeredAt: AT, fromKept: true }, false],
+    ['nothing, offline', { fromKept: false, failure: 'offline' }, false],
+  ])("while the screen's first load runs, with %s, the ring shows: %s", (_, status, ring) => {
+    expect(ringWhileLoading(status, true)).toBe(ring);
+  });
+
   it.each([
     [undefined, false, 'offline'],
     [undefined, true, 'server'],

@@ -52,9 +52,12 @@ export function failureReason(status: LoadStatus, notLoaded: string): string | u
 /**
  * Whether a screen gives way to the progress ring while a load runs: not when it holds
  * data the user should keep reading meanwhile (kept from an earlier run, or left by a
- * failed load), nor when it says why it has none.
+ * failed load), nor when it says why it has none. `opening`: the load the screen runs
+ * once first drawn is under way; the answer it found already there (the start-up's own)
+ * stays on screen meanwhile, rather than flashing the ring between two equal lists.
  */
-export function ringWhileLoading(status: LoadStatus): boolean {
+export function ringWhileLoading(status: LoadStatus, opening = false): boolean {
+  if (opening && status.answeredAt !== undefined) return false;
   return !status.fromKept && !status.failure;
 }
 

@@ -45,6 +45,35 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-list')).toBeNull();
   });
 
+  it('keeps the answer already there readable during its own first load, not during a later one', async () => {
+    const controller = registerTestController();
+    runInAction(() => {
+      controller.events = [testEvent()];
+      controller.loadStatus = {
+        ...controller.loadStatus,
+        home: { answeredAt: 1, fromKept: false },
+      };
+    });
+    let finish: (() => void) | undefined;
+    jest.spyOn(controller, 'fetchHomeData').mockImplementation(() => {
+      runInAction(() => (controller.isLoading = true));
+      return new Promise<void>((resolve) => {
+        finish = () => {
+          runInAction(() => (controller.isLoading = false));
+          resolve();
+        };
+      });
+    });
+    await renderScreen({ path: '/accueil', component: HomeScreen });
+    expect(controller.isLoading).toBe(true);
+    expect(screen.getByTestId('event-card-12')).toBeOnTheScreen();
+    await act(async () => finish?.());
+    const list = screen.getByTestId('home-list');
+    act(() => void list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    await act(async () => finish?.());
+  });
+
   it.each([
     ['its button', () => screen.getByRole('button', { name: 'Voir les détails' })],
     ['the card itself', () => screen.getByText('Congrès de santé publique')],

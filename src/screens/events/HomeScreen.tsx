@@ -22,10 +22,13 @@ import { AppTexts } from '../../theme/texts';
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController();
   const [refreshing, setRefreshing] = useState(false);
+  const [opening, setOpening] = useState(true);
 
   useEffect(() => {
     // Once the first frame is on screen; the shell mounts the tab afresh at each visit.
-    const frame = requestAnimationFrame(() => void controller.fetchHomeData());
+    const frame = requestAnimationFrame(() => {
+      void Promise.resolve(controller.fetchHomeData()).finally(() => setOpening(false));
+    });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
@@ -40,7 +43,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const status = controller.loadStatus.home;
   // Kept or earlier events stay readable while a load runs; the ring is for a blank list.
-  if (controller.isLoading && ringWhileLoading(status)) {
+  if (controller.isLoading && ringWhileLoading(status, opening)) {
     return (
       <View testID="home-screen" style={[styles.page, styles.centre]}>
         <CustomCircleProgressBar
