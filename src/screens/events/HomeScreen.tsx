@@ -27,7 +27,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     // Once the first frame is on screen; the shell mounts the tab afresh at each visit.
     const frame = requestAnimationFrame(() => {
-      void Promise.resolve(controller.fetchHomeData()).finally(() => setOpening(false));
+      void controller.fetchHomeData().finally(() => setOpening(false));
     });
     return () => cancelAnimationFrame(frame);
   }, [controller]);
