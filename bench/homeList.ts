@@ -3,8 +3,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { exportWeb, launchChromium, median, startStaticServer } from './browserBench';
+import { chromium } from 'playwright-core';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/support/findChromium.mjs';
+import { exportWeb, median, startStaticServer } from './browserBench';
+import { openPipePage, type PipePage } from './pipeChromium';
 import { demoHomeEvents, scaledHomeAnswer } from './realHome';
 import type { Benchmark, BenchResult } from './types';
 
@@ -114,75 +116,92 @@ const SETTLED_MS = 1500;
 /** `longest`: from the first byte of the first home answer on; `startUp`: before it. */
 type Reload = { card: number; requests: number; longest: number; startUp: number };
 
+// Both home answers (the controller's and the home screen's own) read, handled and kept
+// (or found kept already), the first card drawn, and the page quiet since.
+const LOAD_OVER = `(() => {
+  const homes = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith('/api/indexs'));
+  const answered = Math.max(0, ...homes.map((entry) => entry.responseEnd));
+  const last = Math.max(answered, window.__lastTaskEnd);
+  const kept = performance.getEntriesByName('novra:home-kept').length;
+  return (
+    window.__firstCardAt !== undefined &&
+    homes.length >= 2 &&
+    kept >= homes.length &&
+    homes.every((entry) => entry.responseEnd > 0) &&
+    performance.now() - last > ${SETTLED_MS}
+  );
+})()`;
+
+const RELOAD_FIGURES = `(() => {
+  const store = performance.getEntriesByName('novra:store-loaded')[0]?.startTime ?? NaN;
+  const sent = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\\/api\\/(indexs|dashb)$/.test(entry.name))
+    .map((entry) => entry.startTime);
+  // Both home requests are sent; the store-to-request delay is the early one's.
+  const early = Math.min(...sent.filter((at) => at >= store));
+  const answered = Math.min(
+    ...performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('/api/indexs'))
+      .map((entry) => entry.responseStart),
+  );
+  let longest = 0;
+  let startUp = 0;
+  for (const task of window.__tasks) {
+    if (task.start + task.duration > answered) longest = Math.max(longest, task.duration);
+    else startUp = Math.max(startUp, task.duration);
+  }
+  return { card: window.__firstCardAt ?? NaN, requests: early - store, longest, startUp };
+})()`;
+
 /**
  * The reload's time to the first card, how long after the store was read the home and
  * dashboard requests left, and the longest main-thread task until both home answers
- * (the controller's and the home screen's own) have been read, handled and kept.
+ * have been read, handled and kept.
  */
-async function reload(page: Page): Promise<Reload> {
-  await page.reload();
-  await page.waitForFunction(
-    (quiet) => {
-      const homes = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('/api/indexs')) as PerformanceResourceTiming[];
-      const answered = Math.max(0, ...homes.map((entry) => entry.responseEnd));
-      const last = Math.max(answered, window.__lastTaskEnd);
-      // Each home answer is kept (or found kept already) before the next reload.
-      const kept = performance.getEntriesByName('novra:home-kept').length;
-      return (
-        window.__firstCardAt !== undefined &&
-        homes.length >= 2 &&
-        kept >= homes.length &&
-        homes.every((entry) => entry.responseEnd > 0) &&
-        performance.now() - last > quiet
-      );
-    },
-    SETTLED_MS,
-    { timeout: 120_000, polling: 250 },
-  );
-  return page.evaluate(() => {
-    const store = performance.getEntriesByName('novra:store-loaded')[0]?.startTime ?? NaN;
-    const sent = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/api\/(indexs|dashb)$/.test(entry.name))
-      .map((entry) => entry.startTime);
-    // Both home requests are sent; the store-to-request delay is the early one's.
-    const early = Math.min(...sent.filter((at) => at >= store));
-    const answered = Math.min(
-      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.name.endsWith('/api/indexs'))
-        .map((entry) => entry.responseStart),
-    );
-    // No named helper in here: the test runner's compiler would wrap it in one it defines.
-    let longest = 0;
-    let startUp = 0;
-    for (const task of window.__tasks) {
-      if (task.start + task.duration > answered) longest = Math.max(longest, task.duration);
-      else startUp = Math.max(startUp, task.duration);
-    }
-    return {
-      card: window.__firstCardAt ?? NaN,
-      requests: early - store,
-      longest,
-      startUp,
-    };
-  });
+async function reload(page: PipePage): Promise<Reload> {
+  await page.send('Page.reload');
+  await page.waitFor(LOAD_OVER, 120_000, 250);
+  return page.evaluate<Reload>(RELOAD_FIGURES);
 }
 
 /** A reload's time to the first card, nothing else awaited: the backend never answers. */
-async function reloadHanging(page: Page): Promise<number> {
-  await page.reload();
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  return page.evaluate(() => window.__firstCardAt ?? NaN);
+async function reloadHanging(page: PipePage): Promise<number> {
+  await page.send('Page.reload');
+  await page.waitFor('window.__firstCardAt !== undefined', 60_000);
+  return page.evaluate<number>('window.__firstCardAt ?? NaN');
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 type Figures = { card: number; longest: number; startUp: number; heap: number; bytes: number };
+
+const VIEWPORT = { width: 375, height: 812 };
+
+/** Signs in on a profile of its own, left for another browser to open. */
+async function signIn(profile: string, url: string): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    viewport: VIEWPORT,
+    args: QUIET_CHROMIUM_FLAGS,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.getByLabel('Email', { exact: true }).fill(USER.email);
+    await page.getByLabel('Mot de passe', { exact: true }).fill('bench-password');
+    await page.getByText('Se connecter', { exact: true }).click();
+    await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 60_000 });
+  } finally {
+    await context.close();
+  }
+}
 
 async function measure(): Promise<BenchResult> {
   const root = path.resolve(__dirname, '..');
@@ -216,22 +235,17 @@ async function measure(): Promise<BenchResult> {
     return { lines: [String(error)], pass: false };
   }
   const web = await startStaticServer(out);
-  const browser = await launchChromium();
+  const profile = mkdtempSync(path.join(tmpdir(), 'novra-home-profile-'));
+  let page: PipePage | undefined;
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript({ content: WATCH_PAGE });
-    const page = await context.newPage();
-    await page.goto(web.url);
-    // Sign in once; every reload then starts in the signed-in shell.
-    await page.getByLabel('Email', { exact: true }).fill(USER.email);
-    await page.getByLabel('Mot de passe', { exact: true }).fill('bench-password');
-    await page.getByText('Se connecter', { exact: true }).click();
-    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
-      timeout: 60_000,
-    });
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    // Signed in once with Playwright; every reload then starts in the signed-in shell, in
+    // a browser of the same profile that Playwright does not drive (see pipeChromium.ts).
+    await signIn(profile, web.url);
+    page = await openPipePage(profile, VIEWPORT);
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_PAGE });
+    await page.send('Page.navigate', { url: web.url });
+    await page.waitFor('window.__firstCardAt !== undefined', 60_000);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const figures = new Map<number, Figures>();
     const requestDelays: number[] = [];
     for (const n of SIZES) {
@@ -240,8 +254,11 @@ async function measure(): Promise<BenchResult> {
       const runs: Reload[] = [];
       for (let i = 0; i < runsFor(n); i++) runs.push(await reload(page));
       // What stays held once the load is over, garbage collected, array buffers included.
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize, backingStorageSize } = await cdp.send('Runtime.getHeapUsage');
+      await page.send('HeapProfiler.collectGarbage');
+      const { usedSize, backingStorageSize } = await page.send<{
+        usedSize: number;
+        backingStorageSize?: number;
+      }>('Runtime.getHeapUsage');
       if (n === SIZES[0]) requestDelays.push(...runs.map((run) => run.requests));
       figures.set(n, {
         card: median(runs.map((run) => run.card)),
@@ -267,8 +284,9 @@ async function measure(): Promise<BenchResult> {
     }
     return report(figures, median(requestDelays), hanging);
   } finally {
-    await browser.close();
+    await page?.close();
     await web.close();
+    rmSync(profile, { recursive: true, force: true });
     api.closeAllConnections();
     api.close();
     rmSync(out, { recursive: true, force: true });
