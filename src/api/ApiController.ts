@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CheckKind } from '../core/checkKind';
 import { createLogger, type Logger } from '../core/logger';
-import { DashboardModel, EventModel, UserModel } from '../models';
+import { DashboardModel, EventModel, UserModel, type EventCardFields } from '../models';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import * as accounts from './accounts';
@@ -80,6 +80,11 @@ export class ApiController {
   isLoading = false;
   user: UserModel | undefined = undefined;
   events: EventModel[] = [];
+  /**
+   * The home list's cards read ahead of a large kept answer, shown until its records (or
+   * a fresh answer's) replace them; a page opens only records, never these.
+   */
+  eventPreview: readonly EventCardFields[] | undefined = undefined;
   dashboard: DashboardModel | undefined = undefined;
   /** Per load: when the answer on screen arrived, whether it was kept, why the last load failed. */
   loadStatus: Readonly<Record<KeptKind, LoadStatus>> = {
@@ -113,6 +118,7 @@ export class ApiController {
       setLoading: (value) => this.setLoading(value),
       setUser: (user) => this.setUser(user),
       setEvents: (events) => this.setEvents(events),
+      setEventPreview: (cards) => this.setEventPreview(cards),
       setDashboard: (dashboard) => this.setDashboard(dashboard),
       authorised: (send) => this.authorised(send),
       keepScan: (kind, id, code) => this.checkQueue.keep(kind, id, code),
@@ -145,16 +151,18 @@ export class ApiController {
     });
     makeObservable<
       ApiController,
-      'setLoading' | 'setUser' | 'setEvents' | 'setDashboard' | 'setLoadStatus'
+      'setLoading' | 'setUser' | 'setEvents' | 'setEventPreview' | 'setDashboard' | 'setLoadStatus'
     >(this, {
       isLoading: observable,
       user: observableRef,
       events: observableRef,
+      eventPreview: observableRef,
       dashboard: observableRef,
       loadStatus: observableRef,
       setLoading: action,
       setUser: action,
       setEvents: action,
+      setEventPreview: action,
       setDashboard: action,
       setLoadStatus: action,
     });
@@ -218,6 +226,11 @@ export class ApiController {
 
   private setEvents(events: EventModel[]): void {
     this.events = events;
+    this.eventPreview = undefined;
+  }
+
+  private setEventPreview(cards: readonly EventCardFields[] | undefined): void {
+    this.eventPreview = cards;
   }
 
   private setDashboard(dashboard: DashboardModel): void {

@@ -85,7 +85,8 @@ describe('the controller and the early loads', () => {
       kept: async () => empty,
     });
     const loading = controller.fetchHomeData();
-    await new Promise((r) => setTimeout(r, 0));
+    // The whole answer is read once the cards kept beside a large one have been.
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
     pending.resolve(answer(500, ''));
     await loading;

@@ -1,5 +1,6 @@
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
+import { readPreview, type KeptPreview } from './keptPreview';
 import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
 
@@ -11,6 +12,8 @@ const FRESH_MS = 10_000;
 const early = new Map<EarlyKind, { token: string; sentAt: number; answer: Promise<ApiResponse> }>();
 
 const earlyKept = new Map<KeptKind, { userId: string; read: Promise<KeptAnswer | undefined> }>();
+
+let earlyPreview: { userId: string; read: Promise<KeptPreview | undefined> } | undefined;
 
 /** The signed-in account's id, when the session store is loaded and holds one. */
 function storedUserId(): string | undefined {
@@ -35,8 +38,15 @@ export function startEarlyLoads(
   userId = storedUserId(),
 ): void {
   if (userId !== undefined) {
+    const opened = keptStore();
+    const preview = opened.then((store) => readPreview(store, userId));
+    preview.catch(() => undefined);
+    earlyPreview = { userId, read: preview };
+    // The whole answers once the cards are read: opening tens of MB takes the page's
+    // thread in many short turns, which would hold back the cards if run meanwhile.
+    const after = preview.catch(() => undefined).then(() => opened);
     for (const kind of ['home', 'dashboard'] as const) {
-      const read = keptStore().then((store) => readKeptAnswer(store, kind, userId));
+      const read = after.then((store) => readKeptAnswer(store, kind, userId));
       read.catch(() => undefined);
       earlyKept.set(kind, { userId, read });
     }
@@ -69,5 +79,12 @@ export function takeEarlyKept(
 ): Promise<KeptAnswer | undefined> | undefined {
   const entry = earlyKept.get(kind);
   earlyKept.delete(kind);
+  return entry?.userId === userId ? entry.read : undefined;
+}
+
+/** The home cards kept beside a large answer, read at start-up for this account, handed out once. */
+export function takeEarlyPreview(userId: string): Promise<KeptPreview | undefined> | undefined {
+  const entry = earlyPreview;
+  earlyPreview = undefined;
   return entry?.userId === userId ? entry.read : undefined;
 }

@@ -167,11 +167,12 @@ describe('the last good answers kept on the device', () => {
     provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
     provider.fetchHomeData.mockReturnValueOnce(fresh.promise);
     const reads = jest.spyOn(store, 'read');
-    // The start-up's load and the home screen's own overlap: the kept answer is read once.
+    // The start-up's load and the home screen's own overlap: the kept answer is read once
+    // (after the cards kept beside a large one, of which there are none here).
     const loading = Promise.all([controller.fetchHomeData(), controller.fetchHomeData()]);
     await new Promise((r) => setTimeout(r, 0));
     expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls.map(([name]) => name)).toEqual(['preview.home.7', 'answer.home.7']);
     expect(controller.loadStatus.home).toEqual({ answeredAt: 1_000, fromKept: true });
     fresh.resolve(home('Frais'));
     await loading;

@@ -1,9 +1,16 @@
 import { runInAction } from 'mobx';
-import { DashboardModel, decodeHomeAnswer, type EventModel, type HomeBody } from '../models';
+import {
+  DashboardModel,
+  decodeHomeAnswer,
+  type EventCardFields,
+  type EventModel,
+  type HomeBody,
+} from '../models';
 import { preview } from './answers';
 import type { ApiResponse } from './ApiProvider';
-import { takeEarlyKept, takeEarlyLoad } from './earlyLoads';
+import { takeEarlyKept, takeEarlyLoad, takeEarlyPreview } from './earlyLoads';
 import { keepAnswer, readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
+import { dropPreview, keepPreview, PREVIEW_FROM_BYTES, readPreview } from './keptPreview';
 import { failureOf, type LoadStatus } from './loadStatus';
 import { yieldToPage } from '../core/yieldToPage';
 import { isOnline } from './network';
@@ -17,6 +24,8 @@ export interface LoadContext extends OperationContext {
   /** Where the last good answers are kept, per account. */
   keptStore(): Promise<SealedBlobStore>;
   setEvents(events: EventModel[]): void;
+  /** The cards shown ahead of a large kept answer's records; undefined drops them. */
+  setEventPreview(cards: readonly EventCardFields[] | undefined): void;
   setDashboard(dashboard: DashboardModel): void;
   loadStatus(kind: KeptKind): LoadStatus;
   setLoadStatus(kind: KeptKind, status: LoadStatus): void;
@@ -52,6 +61,16 @@ interface Reading<T> {
   decode(answer: HomeBody, ctx?: LoadContext): Promise<T>;
   show(ctx: LoadContext, value: T): void;
   logShown(ctx: LoadContext, value: T): void;
+  /** Keeps what goes beside a kept answer of `size` bytes (see `keptPreview.ts`). */
+  keepBeside?(
+    store: SealedBlobStore,
+    userId: string,
+    at: number,
+    value: T,
+    size: number,
+  ): Promise<void>;
+  /** Shows what was kept beside the answer, ahead of it; it resolves once shown or not. */
+  showAhead?(ctx: LoadContext, userId: string): Promise<void>;
 }
 
 const HOME: Reading<EventModel[]> = {
@@ -61,6 +80,11 @@ const HOME: Reading<EventModel[]> = {
     if (events.length === 0) ctx.logger.warn('Aucun événement en cours dans la réponse');
     else ctx.logger.info(`Événements chargés : ${events.map((e) => e.nom).join(', ')}`);
   },
+  keepBeside: (store, userId, at, events, size) =>
+    size >= PREVIEW_FROM_BYTES
+      ? keepPreview(store, userId, at, events)
+      : dropPreview(store, userId),
+  showAhead: showPreview,
 };
 
 const DASHBOARD: Reading<DashboardModel> = {
@@ -140,7 +164,9 @@ async function load<T>(
       done();
     });
     reading.logShown(ctx, value);
-    if (userId !== undefined) keepIfNew(ctx, kind, String(userId), value, asKept(response, at));
+    if (userId !== undefined) {
+      keepIfNew(ctx, kind, String(userId), reading, value, asKept(response, at));
+    }
   } catch (error) {
     logFailure(error);
     await failed(ctx, kind, kept, response, done);
@@ -189,7 +215,11 @@ async function showKept<T>(
   userId: string,
 ): Promise<void> {
   try {
-    const kept = await (takeEarlyKept(kind, userId) ??
+    const early = takeEarlyKept(kind, userId);
+    // The whole answer is read once what goes ahead of it is shown (the start-up's read
+    // waits for it as well): opening tens of MB would otherwise hold that back.
+    await reading.showAhead?.(ctx, userId);
+    const kept = await (early ??
       ctx.keptStore().then((store) => readKeptAnswer(store, kind, userId)));
     if (!kept) return;
     const key = `${kind}.${userId}`;
@@ -216,6 +246,24 @@ async function showKept<T>(
   } catch (error) {
     // A kept answer the decoders now refuse is worth nothing: the next good one replaces it.
     ctx.logger.warn(`Réponse gardée illisible, ignorée : ${String(error)}`);
+  } finally {
+    // Cards shown ahead of records that never came: nothing they stand for can be opened.
+    if (kind === 'home' && ctx.loadStatus(kind).answeredAt === undefined) {
+      ctx.setEventPreview(undefined);
+    }
+  }
+}
+
+/** The cards kept beside a large home answer, shown while nothing else is. */
+async function showPreview(ctx: LoadContext, userId: string): Promise<void> {
+  try {
+    const preview = await (takeEarlyPreview(userId) ??
+      ctx.keptStore().then((store) => readPreview(store, userId)));
+    if (!preview || ctx.loadStatus('home').answeredAt !== undefined) return;
+    await yieldToPage();
+    if (ctx.loadStatus('home').answeredAt === undefined) ctx.setEventPreview(preview.cards);
+  } catch {
+    // The whole answer follows: its own read says whether anything is kept.
   }
 }
 
@@ -233,11 +281,12 @@ function keptValues(ctx: LoadContext): Map<string, unknown> {
  * Keeps a fresh answer unless it is the one already kept, once the page is idle: sealing
  * and writing tens of MB must not hold back the first cards.
  */
-function keepIfNew(
+function keepIfNew<T>(
   ctx: LoadContext,
   kind: KeptKind,
   userId: string,
-  value: unknown,
+  reading: Reading<T>,
+  value: T,
   answer: KeptAnswer,
 ): void {
   const key = `${kind}.${userId}`;
@@ -247,7 +296,12 @@ function keepIfNew(
     // Looked at only now: the kept answer's own decode may end after the fresh one's.
     if (values.get(key) === value) return markKept(kind);
     values.set(key, value);
-    void keep(ctx, kind, userId, answer).then((done) => {
+    const beside = reading.keepBeside;
+    // The size as bytes where known, as text length on phones: near enough for a threshold.
+    const size = Math.abs(sizeOf(answer));
+    const besides =
+      beside && ((store: SealedBlobStore) => beside(store, userId, answer.at, value, size));
+    void keep(ctx, kind, userId, answer, besides).then((done) => {
       if (!done && values.get(key) === value) values.delete(key);
       markKept(kind);
     });
@@ -296,9 +350,15 @@ async function keep(
   kind: KeptKind,
   userId: string,
   answer: KeptAnswer,
+  besides?: (store: SealedBlobStore) => Promise<void>,
 ): Promise<boolean> {
   try {
-    await keepAnswer(await ctx.keptStore(), kind, userId, answer);
+    const store = await ctx.keptStore();
+    await keepAnswer(store, kind, userId, answer);
+    // After the answer: what goes ahead of it never stands for an answer not kept.
+    await besides?.(store).catch((error: unknown) =>
+      ctx.logger.warn(`Aperçu de la réponse non gardé : ${String(error)}`),
+    );
     return true;
   } catch (error) {
     ctx.logger.warn(`Réponse non gardée sur l'appareil : ${String(error)}`);

@@ -152,6 +152,11 @@ export class EventModel {
     return this.readProgramme().stands;
   }
 
+  /** Everything of the event but its programme, as JSON that `cardFromJson` reads back. */
+  cardJson(): string {
+    return JSON.stringify(this, (key, value: unknown) => (key === 'programme' ? undefined : value));
+  }
+
   private readProgramme(): EventProgramme {
     if (typeof this.programme === 'function') this.programme = this.programme();
     return this.programme;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppNav } from '../../core/AppNav';
 import { settings } from '../../core/settings';
-import type { EventModel } from '../../models';
+import type { EventCardFields, EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
@@ -11,17 +11,24 @@ import type { MaterialIconName } from '../../ui/CustomElevatedButonWithIcons';
 import { EventPoster, posterLabel } from './EventPoster';
 import { formatShortMonthDate, mediaUrl } from './eventRules';
 
-/** One event of the home list; the whole card opens the event's page. */
-export const EventCard = memo(function EventCard({
-  event,
-  isForDashboard = false,
-}: {
-  event: EventModel;
-  isForDashboard?: boolean;
-}) {
+/**
+ * One event of the home list; the whole card opens the event's page. A card drawn ahead
+ * of its record (`preview`) opens the page by the event's id, which waits for the record.
+ */
+export const EventCard = memo(function EventCard(
+  props:
+    | { event: EventModel; isForDashboard?: boolean; preview?: false }
+    | { event: EventCardFields; preview: true },
+) {
+  const { event } = props;
   // The detail route's key keeps the spelling it has always been sent with.
   const _navigateToDetail = () =>
-    AppNav.push('/event-detail', { evenement: event, isForDashbord: isForDashboard });
+    props.preview
+      ? AppNav.push('/event-detail', { id: String(event.id) })
+      : AppNav.push('/event-detail', {
+          evenement: props.event,
+          isForDashbord: props.isForDashboard ?? false,
+        });
 
   return (
     // The card itself is neither announced nor a keyboard stop: its "Voir les détails"

@@ -85,6 +85,23 @@ describe('HomeScreen', () => {
     expect(currentRoute().params).toEqual({ evenement: event, isForDashbord: false });
   });
 
+  it('draws the cards read ahead of the records without a ring, each opening its page by id', async () => {
+    const controller = registerTestController();
+    jest.spyOn(controller, 'fetchHomeData').mockImplementation(() => new Promise(() => {}));
+    // A plain object of the card's fields, as read back from the device: no record.
+    const card = { ...testEvent() };
+    runInAction(() => {
+      controller.eventPreview = [card];
+      controller.isLoading = true;
+    });
+    await renderScreen({ path: '/accueil', component: HomeScreen });
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Nos événements en cours')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Voir les détails' }));
+    expect(await screen.findByText('route:/event-detail')).toBeOnTheScreen();
+    expect(currentRoute().params).toEqual({ id: '12' });
+  });
+
   it('shows the placeholder for an event without poster or whose poster fails', async () => {
     await openHome([testEvent(), testEvent({ id: 13, affiche: null })]);
     expect(screen.getByTestId('event-poster-13-unavailable')).toBeOnTheScreen();

@@ -9,7 +9,7 @@ import {
   ringWhileLoading,
 } from '../../api/loadStatus';
 import { useController } from '../../api/useController';
-import type { EventModel } from '../../models';
+import { EventModel, type EventCardFields } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
@@ -42,8 +42,9 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [controller]);
 
   const status = controller.loadStatus.home;
+  const preview = controller.events.length === 0 ? controller.eventPreview : undefined;
   // Kept or earlier events stay readable while a load runs; the ring is for a blank list.
-  if (controller.isLoading && ringWhileLoading(status, opening)) {
+  if (controller.isLoading && !preview && ringWhileLoading(status, opening)) {
     return (
       <View testID="home-screen" style={[styles.page, styles.centre]}>
         <CustomCircleProgressBar
@@ -57,7 +58,7 @@ export const HomeScreen = observer(function HomeScreen() {
     );
   }
 
-  const events = controller.events;
+  const events: readonly EventCardFields[] = preview ?? controller.events;
   const strip = offlineStripText(status);
   const retry = () => void controller.fetchHomeData();
   return (
@@ -101,12 +102,18 @@ export const HomeScreen = observer(function HomeScreen() {
 // The web draws no pull-to-refresh indicator: a button there starts the same reload.
 const WEB = Platform.OS === 'web';
 
-const keyOf = (event: EventModel) => String(event.id);
+const keyOf = (event: EventCardFields) => String(event.id);
 
-function renderItem({ item }: { item: EventModel }) {
+// The list holds records, or cards read ahead of them (see `eventPreview`), which open
+// their page by id.
+function renderItem({ item }: { item: EventCardFields }) {
   return (
     <View style={styles.item}>
-      <EventCard event={item} isForDashboard={false} />
+      {item instanceof EventModel ? (
+        <EventCard event={item} isForDashboard={false} />
+      ) : (
+        <EventCard event={item} preview />
+      )}
     </View>
   );
 }
