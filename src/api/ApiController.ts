@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CheckKind } from '../core/checkKind';
 import { createLogger, type Logger } from '../core/logger';
-import { DashboardModel, EventModel, UserModel, type EventCardFields } from '../models';
+import { DashboardModel, EventModel, UserModel, type EventCardFace } from '../models';
 import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { createApiProvider } from './createApiProvider';
 import * as accounts from './accounts';
@@ -84,7 +84,7 @@ export class ApiController {
    * The home list's cards read ahead of a large kept answer, shown until its records (or
    * a fresh answer's) replace them; a page opens only records, never these.
    */
-  eventPreview: readonly EventCardFields[] | undefined = undefined;
+  eventPreview: readonly EventCardFace[] | undefined = undefined;
   dashboard: DashboardModel | undefined = undefined;
   /** Per load: when the answer on screen arrived, whether it was kept, why the last load failed. */
   loadStatus: Readonly<Record<KeptKind, LoadStatus>> = {
@@ -229,7 +229,7 @@ export class ApiController {
     this.eventPreview = undefined;
   }
 
-  private setEventPreview(cards: readonly EventCardFields[] | undefined): void {
+  private setEventPreview(cards: readonly EventCardFace[] | undefined): void {
     this.eventPreview = cards;
   }
 

@@ -6,7 +6,7 @@ import { eventJson } from './testing/fakes';
 const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('the home cards kept beside a large answer', () => {
-  it('reads back each card as the events decoder reads it, the programme left out', async () => {
+  it('reads back what each card shows, as the events decoder reads it', async () => {
     const json = [
       { ...eventJson(4, 'Forum'), cout_participant: 5000, affiche: 'a/forum.png' },
       { ...eventJson(5, 'Congrès « Santé »\nà Bobo'), comite_id: '3', objectif: null },
@@ -16,8 +16,16 @@ describe('the home cards kept beside a large answer', () => {
     await keepPreview(store, '7', 1_000, events);
     const preview = await readPreview(store, '7');
     expect(preview?.at).toBe(1_000);
-    expect(preview?.cards).toEqual(json.map((o, i) => EventModel.cardFromJson(o, `e${i}`)));
-    expect(preview?.cards[0]).not.toHaveProperty('sesssions');
+    expect(preview?.cards).toEqual(json.map((o, i) => EventModel.faceFromJson(o, `e${i}`)));
+    expect(Object.keys(preview?.cards[0] ?? {}).sort()).toEqual([
+      'affiche',
+      'date_debut',
+      'date_fin',
+      'id',
+      'lieu',
+      'nom',
+      'theme',
+    ]);
     expect(await readPreview(store, '8')).toBeUndefined();
     await dropPreview(store, '7');
     expect(await readPreview(store, '7')).toBeUndefined();

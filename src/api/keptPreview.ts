@@ -1,5 +1,5 @@
 import { yieldToPage } from '../core/yieldToPage';
-import { EventModel, type EventCardFields } from '../models';
+import { EventModel, type EventCardFace } from '../models';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 
 // A large kept home answer takes seconds to read, open and decode at start-up. Its
@@ -13,7 +13,7 @@ export const PREVIEW_FROM_BYTES = 1024 * 1024;
 /** The home list's cards kept beside a large answer, and when that answer arrived. */
 export interface KeptPreview {
   readonly at: number;
-  readonly cards: readonly EventCardFields[];
+  readonly cards: readonly EventCardFace[];
 }
 
 // How long encoding or decoding the cards may hold the page's thread at once.
@@ -42,7 +42,7 @@ export async function keepPreview(
   events: readonly EventModel[],
 ): Promise<void> {
   const lines = [String(at)];
-  await inSlices(events, (event) => lines.push(event.cardJson()));
+  await inSlices(events, (event) => lines.push(event.faceJson()));
   await store.write(nameOf(userId), new TextEncoder().encode(lines.join('\n')));
 }
 
@@ -66,7 +66,7 @@ export async function readPreview(
   const at = Number(text.decode(cut < 0 ? bytes : bytes.subarray(0, cut)));
   if (!Number.isFinite(at)) return undefined;
   const lines = cut < 0 ? [] : text.decode(bytes.subarray(cut + 1)).split('\n');
-  const cards: EventCardFields[] = [];
+  const cards: EventCardFace[] = [];
   try {
     await inSlices(lines, (line, i) => {
       const path = `preview[${i}]`;
@@ -74,7 +74,7 @@ export async function readPreview(
       if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
         throw new Error(`${path} is not an object`);
       }
-      cards.push(EventModel.cardFromJson(raw as Record<string, unknown>, path));
+      cards.push(EventModel.faceFromJson(raw as Record<string, unknown>, path));
     });
   } catch {
     return undefined;

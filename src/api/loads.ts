@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import {
   DashboardModel,
   decodeHomeAnswer,
-  type EventCardFields,
+  type EventCardFace,
   type EventModel,
   type HomeBody,
 } from '../models';
@@ -25,7 +25,7 @@ export interface LoadContext extends OperationContext {
   keptStore(): Promise<SealedBlobStore>;
   setEvents(events: EventModel[]): void;
   /** The cards shown ahead of a large kept answer's records; undefined drops them. */
-  setEventPreview(cards: readonly EventCardFields[] | undefined): void;
+  setEventPreview(cards: readonly EventCardFace[] | undefined): void;
   setDashboard(dashboard: DashboardModel): void;
   loadStatus(kind: KeptKind): LoadStatus;
   setLoadStatus(kind: KeptKind, status: LoadStatus): void;

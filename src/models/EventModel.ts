@@ -53,6 +53,12 @@ type ProgrammeKey = 'sesssions' | 'typeparticipants' | 'stands';
 /** Everything of an event but its programme: what a card and a detail's header read. */
 export type EventCardFields = Omit<EventFields, ProgrammeKey>;
 
+/** What an event's card in a list shows; kept on its own ahead of a large answer's records. */
+export type EventCardFace = Pick<
+  EventCardFields,
+  'id' | 'nom' | 'theme' | 'lieu' | 'date_debut' | 'date_fin' | 'affiche'
+>;
+
 /** An event's programme: its sessions (activities, workshops), passes and stands. */
 export type EventProgramme = Pick<EventFields, ProgrammeKey>;
 
@@ -152,9 +158,11 @@ export class EventModel {
     return this.readProgramme().stands;
   }
 
-  /** Everything of the event but its programme, as JSON that `cardFromJson` reads back. */
-  cardJson(): string {
-    return JSON.stringify(this, (key, value: unknown) => (key === 'programme' ? undefined : value));
+  /** What the event's card shows, as JSON that `faceFromJson` reads back. */
+  faceJson(): string {
+    const { id, nom, theme, lieu, date_debut, date_fin, affiche } = this;
+    const face: EventCardFace = { id, nom, theme, lieu, date_debut, date_fin, affiche };
+    return JSON.stringify(face);
   }
 
   private readProgramme(): EventProgramme {
@@ -207,6 +215,19 @@ export class EventModel {
       signataire2: optText(o.signataire2, path, 'signataire2'),
       titre_honorifique2: optText(o.titre_honorifique2, path, 'titre_honorifique2'),
       signature2: optText(o.signature2, path, 'signature2'),
+    };
+  }
+
+  /** What a card shows of an event object, read as `cardFromJson` reads it. */
+  static faceFromJson(o: RawObject, path: string): EventCardFace {
+    return {
+      id: reqInt(o.id, path, 'id'),
+      nom: text(o.nom, path, 'nom'),
+      theme: text(o.theme, path, 'theme'),
+      lieu: text(o.lieu, path, 'lieu'),
+      date_debut: text(o.date_debut, path, 'date_debut'),
+      date_fin: text(o.date_fin, path, 'date_fin'),
+      affiche: optText(o.affiche, path, 'affiche'),
     };
   }
 

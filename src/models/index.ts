@@ -4,6 +4,7 @@ export { UserModel, type UserFields } from './UserModel';
 export { RoleModel, type RoleFields } from './RoleModel';
 export {
   EventModel,
+  type EventCardFace,
   type EventCardFields,
   type EventFields,
   type EventProgramme,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppNav } from '../../core/AppNav';
 import { settings } from '../../core/settings';
-import type { EventCardFields, EventModel } from '../../models';
+import type { EventCardFace, EventModel } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
@@ -18,7 +18,7 @@ import { formatShortMonthDate, mediaUrl } from './eventRules';
 export const EventCard = memo(function EventCard(
   props:
     | { event: EventModel; isForDashboard?: boolean; preview?: false }
-    | { event: EventCardFields; preview: true },
+    | { event: EventCardFace; preview: true },
 ) {
   const { event } = props;
   // The detail route's key keeps the spelling it has always been sent with.

@@ -9,7 +9,7 @@ import {
   ringWhileLoading,
 } from '../../api/loadStatus';
 import { useController } from '../../api/useController';
-import { EventModel, type EventCardFields } from '../../models';
+import { EventModel, type EventCardFace } from '../../models';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';
@@ -58,7 +58,7 @@ export const HomeScreen = observer(function HomeScreen() {
     );
   }
 
-  const events: readonly EventCardFields[] = preview ?? controller.events;
+  const events: readonly EventCardFace[] = preview ?? controller.events;
   const strip = offlineStripText(status);
   const retry = () => void controller.fetchHomeData();
   return (
@@ -102,11 +102,11 @@ export const HomeScreen = observer(function HomeScreen() {
 // The web draws no pull-to-refresh indicator: a button there starts the same reload.
 const WEB = Platform.OS === 'web';
 
-const keyOf = (event: EventCardFields) => String(event.id);
+const keyOf = (event: EventCardFace) => String(event.id);
 
 // The list holds records, or cards read ahead of them (see `eventPreview`), which open
 // their page by id.
-function renderItem({ item }: { item: EventCardFields }) {
+function renderItem({ item }: { item: EventCardFace }) {
   return (
     <View style={styles.item}>
       {item instanceof EventModel ? (
