@@ -1,3 +1,4 @@
+import { joinInSlices } from './storage/joinInSlices';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 
 /** The answers kept on the device, one of each per signed-in account. */
@@ -21,29 +22,21 @@ const NEWLINE = 0x0a;
 const nameOf = (kind: KeptKind, userId: string) => `answer.${kind}.${userId}`;
 
 /** The time on its own line, then the body as it came, in one block to be sealed. */
-function packed(answer: KeptAnswer): Uint8Array {
+function packed(answer: KeptAnswer): Promise<Uint8Array> | Uint8Array {
   // Not destructured: the body may be a getter that decodes the bytes.
   const { at, bytes } = answer;
   if (!bytes) return encoder.encode(`${at}\n${answer.body}`);
-  const head = encoder.encode(`${at}\n`);
-  const out = new Uint8Array(bytes.reduce((size, chunk) => size + chunk.length, head.length));
-  out.set(head);
-  let offset = head.length;
-  for (const chunk of bytes) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
+  return joinInSlices([encoder.encode(`${at}\n`), ...bytes]);
 }
 
 /** Keeps a good answer for this account, in place of the one kept before. */
-export function keepAnswer(
+export async function keepAnswer(
   store: SealedBlobStore,
   kind: KeptKind,
   userId: string,
   answer: KeptAnswer,
 ): Promise<void> {
-  return store.write(nameOf(kind, userId), packed(answer));
+  return store.write(nameOf(kind, userId), await packed(answer));
 }
 
 /**

@@ -226,6 +226,31 @@ describe('the last good answers kept on the device', () => {
     expect(await kept(store, 'home')).toBe(text);
   });
 
+  it('does not write again the answer kept when the fresh one is decoded before it', async () => {
+    const store = new MemoryBlobStore();
+    await keepAnswer(store, 'home', '7', { at: 1_000, body: home('Gardé').body });
+    const slow = deferred<void>();
+    const read = store.read.bind(store);
+    jest.spyOn(store, 'read').mockImplementation(async (name) => {
+      if (name.startsWith('answer.')) await slow.promise;
+      return read(name);
+    });
+    const write = jest.spyOn(store, 'write');
+    const { controller, provider } = setup({ token: 't', user: userJson, kept: store });
+    // With its bytes, as the web reads a home answer.
+    const { body } = home('Gardé');
+    provider.fetchHomeData.mockResolvedValueOnce({
+      statusCode: 200,
+      body,
+      bytes: [new TextEncoder().encode(body)],
+    });
+    await controller.fetchHomeData();
+    expect(controller.loadStatus.home.fromKept).toBe(false);
+    slow.resolve();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(write).not.toHaveBeenCalled();
+  });
+
   it("never shows another account's answer, nor one a fresh answer overtook", async () => {
     const store = new MemoryBlobStore();
     await keepAnswer(store, 'home', '8', { at: 1_000, body: home('Autre').body });

@@ -292,20 +292,25 @@ function keepIfNew<T>(
   const key = `${kind}.${userId}`;
   freshSizes(ctx).set(key, sizeOf(answer));
   const values = keptValues(ctx);
-  whenIdle(() => {
-    // Looked at only now: the kept answer's own decode may end after the fresh one's.
-    if (values.get(key) === value) return markKept(kind);
-    values.set(key, value);
-    const beside = reading.keepBeside;
-    // The size as bytes where known, as text length on phones: near enough for a threshold.
-    const size = Math.abs(sizeOf(answer));
-    const besides =
-      beside && ((store: SealedBlobStore) => beside(store, userId, answer.at, value, size));
-    void keep(ctx, kind, userId, answer, besides).then((done) => {
-      if (!done && values.get(key) === value) values.delete(key);
-      markKept(kind);
-    });
-  });
+  // The kept answer still being read may be this very one: known only once it is decoded.
+  const keptRead = keptReads.get(ctx)?.get(key) ?? Promise.resolve();
+  whenIdle(
+    () =>
+      void keptRead.then(() => {
+        // Looked at only now: the kept answer's own decode may end after the fresh one's.
+        if (values.get(key) === value) return markKept(kind);
+        values.set(key, value);
+        const beside = reading.keepBeside;
+        // The size as bytes where known, as text length on phones: near enough for a threshold.
+        const size = Math.abs(sizeOf(answer));
+        const besides =
+          beside && ((store: SealedBlobStore) => beside(store, userId, answer.at, value, size));
+        void keep(ctx, kind, userId, answer, besides).then((done) => {
+          if (!done && values.get(key) === value) values.delete(key);
+          markKept(kind);
+        });
+      }),
+  );
 }
 
 /** Notes in the page's timeline that a fresh answer is kept (or was already): benchmarks wait on it. */

@@ -1,6 +1,12 @@
 import { EventModel } from './EventModel';
 import { EventSessionModel } from './EventSessionModel';
-import { packHomeAnswer, readHomeEvents, unpackHomeAnswer } from './homeAnswer';
+import {
+  HomeUnpacking,
+  packHomeAnswer,
+  readHomeEvents,
+  unpackHomeAnswer,
+  type PackedHome,
+} from './homeAnswer';
 import { rebuiltError, sendError } from './homeDecodeMessages';
 import { decodeHomeAnswer } from './homeDecoding';
 
@@ -45,13 +51,18 @@ function outcome(read: () => EventModel[]): unknown {
 }
 
 const packed = (text: string) => () => unpackHomeAnswer(packHomeAnswer(text));
-// As the web does it: packed in a worker, a failure sent across and rebuilt.
+// As the web does it: packed in a worker, the cards sent a part at a time, then the
+// programmes; a failure sent across and rebuilt.
 const acrossThreads = (text: string) => () => {
+  let pack: PackedHome;
   try {
-    return packed(text)();
+    pack = packHomeAnswer(text);
   } catch (error) {
     throw rebuiltError(sendError(error));
   }
+  const unpacking = new HomeUnpacking();
+  for (const card of pack.cards) unpacking.add([card]);
+  return unpacking.finish(pack);
 };
 
 /** Every position of a JSON tree, as a list of keys and indices from the root. */
@@ -88,6 +99,13 @@ describe('the home answer read with programmes decoded on first reading', () => 
       'Congrès n° 1 — santé',
       'Congrès n° 2 — santé',
     ]);
+  });
+
+  it('hands out no events when the parts received do not match the programmes', () => {
+    const pack = packHomeAnswer(JSON.stringify({ evenements: [event(1), event(2)] }));
+    const unpacking = new HomeUnpacking();
+    unpacking.add(pack.cards.slice(0, 1));
+    expect(() => unpacking.finish(pack)).toThrow('Home answer parts do not match');
   });
 
   it('decodes a programme only when it is first read, once', () => {

@@ -1,4 +1,4 @@
-import { EventModel, type EventCardFields } from './EventModel';
+import { EventModel, type EventCardFields, type EventProgramme } from './EventModel';
 import { asObject, type RawObject } from './json';
 
 /**
@@ -68,13 +68,42 @@ export function packHomeAnswer(text: string): PackedHome {
 
 /** The events of a packed answer; each programme is decoded when first read. */
 export function unpackHomeAnswer(packed: PackedHome): EventModel[] {
-  const { cards, programmes, ends } = packed;
-  const decoder = new TextDecoder();
-  return cards.map((card, i) => {
+  const unpacking = new HomeUnpacking();
+  unpacking.add(packed.cards);
+  return unpacking.finish(packed);
+}
+
+/**
+ * A packed answer's events built as their cards arrive, a part at a time (see the
+ * decoding worker); their programmes are read from the packed bytes given at the end.
+ */
+export class HomeUnpacking {
+  private readonly events: EventModel[] = [];
+  private programmes: Pick<PackedHome, 'programmes' | 'ends'> | undefined;
+  private readonly decoder = new TextDecoder();
+
+  add(cards: readonly EventCardFields[]): void {
+    for (const card of cards) {
+      const i = this.events.length;
+      this.events.push(new EventModel(card, () => this.programme(i)));
+    }
+  }
+
+  /** The events, once every card has been added and the programmes are given. */
+  finish(programmes: Pick<PackedHome, 'programmes' | 'ends'>): EventModel[] {
+    if (programmes.ends.length !== this.events.length) {
+      throw new Error('Home answer parts do not match its programmes');
+    }
+    this.programmes = programmes;
+    return this.events;
+  }
+
+  private programme(i: number): EventProgramme {
+    // Records are handed out by `finish` only, so this is never read before it.
+    if (!this.programmes) throw new Error('Home answer programmes not given yet');
+    const { programmes, ends } = this.programmes;
     const start = i ? ends[i - 1] : 0;
-    return new EventModel(card, () => {
-      const raw: unknown = JSON.parse(decoder.decode(programmes.subarray(start, ends[i])));
-      return EventModel.programmeFromJson(raw as RawObject, pathOf(i));
-    });
-  });
+    const raw: unknown = JSON.parse(this.decoder.decode(programmes.subarray(start, ends[i])));
+    return EventModel.programmeFromJson(raw as RawObject, pathOf(i));
+  }
 }

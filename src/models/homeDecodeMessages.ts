@@ -24,11 +24,18 @@ export type SentError =
   | { readonly kind: 'syntax' | 'other'; readonly message: string };
 
 /**
- * The worker's reply: the packed events, or `same` when the answer is the one packed
- * last or the page's own (which then keeps the events it has), or the failure.
+ * The worker's reply: the packed events, their cards sent ahead in parts (`cards`, in
+ * order, then the rest without them), or `same` when the answer is the one packed last
+ * or the page's own (which then keeps the events it has), or the failure. Each part is
+ * a message of its own, so that the page reads them in as many short tasks.
  */
 export type DecodeReply = (
-  | { readonly id: number; readonly digest: string; readonly packed: PackedHome }
+  | { readonly id: number; readonly cards: PackedHome['cards'] }
+  | {
+      readonly id: number;
+      readonly digest: string;
+      readonly packed: Omit<PackedHome, 'cards'>;
+    }
   | { readonly id: number; readonly same: string }
   | { readonly id: number; readonly error: SentError }
 ) & {

@@ -8,6 +8,9 @@ type WorkerScope = {
 };
 const scope = self as unknown as WorkerScope;
 
+// Cards sent per message: each part is read in on the page's thread in a task of its own.
+const CARDS_PER_PART = 500;
+
 // The digest of the last answer packed: the same answer again is not decoded twice.
 let lastDigest: string | undefined;
 // One request at a time, in the order they came: the last answer sent decides.
@@ -40,9 +43,12 @@ async function handle({ id, answer, known, lent }: DecodeRequest): Promise<void>
     const digest = await digestOf(bytes);
     if (digest === lastDigest || digest === known) return reply({ id, same: digest });
     const text = typeof answer === 'string' ? answer : new TextDecoder().decode(bytes);
-    const packed = packHomeAnswer(text);
+    const { cards, programmes, ends } = packHomeAnswer(text);
+    for (let at = 0; at < cards.length; at += CARDS_PER_PART) {
+      scope.postMessage({ id, cards: cards.slice(at, at + CARDS_PER_PART) });
+    }
     lastDigest = digest;
-    reply({ id, digest, packed }, [packed.programmes.buffer, packed.ends.buffer]);
+    reply({ id, digest, packed: { programmes, ends } }, [programmes.buffer, ends.buffer]);
   } catch (error) {
     reply({ id, error: sendError(error) });
   }

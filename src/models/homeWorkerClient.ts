@@ -1,5 +1,5 @@
 import type { EventModel } from './EventModel';
-import { unpackHomeAnswer } from './homeAnswer';
+import { HomeUnpacking } from './homeAnswer';
 import { rebuiltError, type DecodeReply, type DecodeRequest } from './homeDecodeMessages';
 import type { HomeBody } from './homeDecoding';
 
@@ -11,6 +11,8 @@ type Pending = {
   reject(error: Error): void;
   /** The answer's chunks, lent to the worker: they come back as one block. */
   lent?: Uint8Array[];
+  /** The events of the cards received so far. */
+  unpacking: HomeUnpacking;
 };
 
 // A worker idle this long is ended, and with it the memory its last decode used.
@@ -28,6 +30,7 @@ let last: { readonly digest: string; readonly events: EventModel[] } | undefined
 function received({ data: reply }: MessageEvent<DecodeReply>): void {
   const waiting = pending.get(reply.id);
   if (!waiting) return;
+  if ('cards' in reply) return waiting.unpacking.add(reply.cards);
   pending.delete(reply.id);
   if (pending.size === 0) idle = setTimeout(stop, IDLE_MS);
   if (waiting.lent && reply.lent) waiting.lent.splice(0, waiting.lent.length, reply.lent);
@@ -37,7 +40,12 @@ function received({ data: reply }: MessageEvent<DecodeReply>): void {
     return waiting.reject(new Error('Home answer said unchanged, but no events are kept'));
   }
   if ('error' in reply) return waiting.reject(rebuiltError(reply.error));
-  const events = unpackHomeAnswer(reply.packed);
+  let events: EventModel[];
+  try {
+    events = waiting.unpacking.finish(reply.packed);
+  } catch (error) {
+    return waiting.reject(error instanceof Error ? error : new Error(String(error)));
+  }
   last = { digest: reply.digest, events };
   waiting.resolve(events);
 }
@@ -90,7 +98,7 @@ export function decodeInWorker(answer: HomeBody): Promise<EventModel[]> | undefi
     // moved and given back, rather than copied on the page's thread.
     const chunks = answer.bytes;
     const lent = chunks && !answer.owned ? chunks : undefined;
-    pending.set(id, { resolve, reject, lent });
+    pending.set(id, { resolve, reject, lent, unpacking: new HomeUnpacking() });
     const request: DecodeRequest = {
       id,
       answer: chunks ?? answer.body,

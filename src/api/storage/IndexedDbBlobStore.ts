@@ -1,6 +1,7 @@
 import type { KeyProvider } from './EncryptedWebStore';
 import type { SealedBlobStore } from './SealedBlobStore';
 import { committed, request } from './idbRequests';
+import { joinInSlices } from './joinInSlices';
 
 const DB_NAME = 'novra-events-kept';
 const STORE = 'sealed';
@@ -149,13 +150,7 @@ export class IndexedDbBlobStore implements SealedBlobStore {
       if (!piece) return undefined;
       plain.push(piece);
     }
-    const out = new Uint8Array(plain.reduce((size, piece) => size + piece.byteLength, 0));
-    let at = 0;
-    for (const piece of plain) {
-      out.set(new Uint8Array(piece), at);
-      at += piece.byteLength;
-    }
-    return out;
+    return joinInSlices(plain.map((piece) => new Uint8Array(piece)));
   }
 
   private async get(key: string): Promise<unknown> {
