@@ -102,14 +102,6 @@ const WATCH_PAGE = `
   })();
 `;
 
-declare global {
-  interface Window {
-    __firstCardAt?: number;
-    __tasks: { start: number; duration: number }[];
-    __lastTaskEnd: number;
-  }
-}
-
 // Quiet this long after the last home answer and the last long task: the load is over.
 const SETTLED_MS = 1500;
 

@@ -78,7 +78,7 @@ function writeManifest(root, webDir, env) {
 }
 
 async function writeServiceWorker(webDir) {
-  // A visit the worker serves starts from its own page and scripts (see returning.mjs):
+  // A visit the worker serves starts from its own page and scripts (see returning.js):
   // the first visit's page and marked scripts are not kept.
   const { marked } = writeReturningVisit(webDir);
   const { count, size, warnings } = await generateSW({

@@ -42,11 +42,13 @@ export function startEarlyLoads(
     const preview = opened.then((store) => readPreview(store, userId));
     preview.catch(() => undefined);
     earlyPreview = { userId, read: preview };
-    // The whole answers once the cards are read: opening tens of MB takes the page's
+    // The whole home answer once its cards are read: opening tens of MB takes the page's
     // thread in many short turns, which would hold back the cards if run meanwhile.
-    const after = preview.catch(() => undefined).then(() => opened);
+    const afterCards = preview.catch(() => undefined).then(() => opened);
     for (const kind of ['home', 'dashboard'] as const) {
-      const read = after.then((store) => readKeptAnswer(store, kind, userId));
+      const read = (kind === 'home' ? afterCards : opened).then((store) =>
+        readKeptAnswer(store, kind, userId),
+      );
       read.catch(() => undefined);
       earlyKept.set(kind, { userId, read });
     }

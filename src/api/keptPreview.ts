@@ -1,4 +1,4 @@
-import { yieldToPage } from '../core/yieldToPage';
+import { inSlices } from '../core/inSlices';
 import { EventModel, type EventCardFace } from '../models';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 
@@ -16,23 +16,8 @@ export interface KeptPreview {
   readonly cards: readonly EventCardFace[];
 }
 
-// How long encoding or decoding the cards may hold the page's thread at once.
-const SLICE_MS = 30;
-
 const nameOf = (userId: string) => `preview.home.${userId}`;
 const NEWLINE = 0x0a;
-
-/** Runs `step` for each item, giving the page its turn every `SLICE_MS`. */
-async function inSlices<T>(items: readonly T[], step: (item: T, i: number) => void) {
-  let slice = Date.now();
-  for (let i = 0; i < items.length; i++) {
-    step(items[i], i);
-    if (Date.now() - slice >= SLICE_MS) {
-      await yieldToPage();
-      slice = Date.now();
-    }
-  }
-}
 
 /** Keeps the cards of these events for this account: the time, then one card per line. */
 export async function keepPreview(

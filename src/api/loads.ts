@@ -71,6 +71,8 @@ interface Reading<T> {
   ): Promise<void>;
   /** Shows what was kept beside the answer, ahead of it; it resolves once shown or not. */
   showAhead?(ctx: LoadContext, userId: string): Promise<void>;
+  /** Takes back what `showAhead` showed, when the answer it stood for never came. */
+  dropAhead?(ctx: LoadContext): void;
 }
 
 const HOME: Reading<EventModel[]> = {
@@ -85,6 +87,7 @@ const HOME: Reading<EventModel[]> = {
       ? keepPreview(store, userId, at, events)
       : dropPreview(store, userId),
   showAhead: showPreview,
+  dropAhead: (ctx) => ctx.setEventPreview(undefined),
 };
 
 const DASHBOARD: Reading<DashboardModel> = {
@@ -248,9 +251,7 @@ async function showKept<T>(
     ctx.logger.warn(`Réponse gardée illisible, ignorée : ${String(error)}`);
   } finally {
     // Cards shown ahead of records that never came: nothing they stand for can be opened.
-    if (kind === 'home' && ctx.loadStatus(kind).answeredAt === undefined) {
-      ctx.setEventPreview(undefined);
-    }
+    if (ctx.loadStatus(kind).answeredAt === undefined) reading.dropAhead?.(ctx);
   }
 }
 

@@ -1,12 +1,6 @@
 import { EventModel } from './EventModel';
 import { EventSessionModel } from './EventSessionModel';
-import {
-  HomeUnpacking,
-  packHomeAnswer,
-  readHomeEvents,
-  unpackHomeAnswer,
-  type PackedHome,
-} from './homeAnswer';
+import { HomeUnpacking, packHomeAnswer, readHomeEvents, type PackedHome } from './homeAnswer';
 import { rebuiltError, sendError } from './homeDecodeMessages';
 import { decodeHomeAnswer } from './homeDecoding';
 
@@ -48,6 +42,13 @@ function outcome(read: () => EventModel[]): unknown {
     return error instanceof Error ? `${error.name}: ${error.message}` : error;
   }
   return events.map(view);
+}
+
+/** The events of a packed answer, its cards given at once. */
+function unpackHomeAnswer(pack: PackedHome) {
+  const unpacking = new HomeUnpacking();
+  unpacking.add(pack.cards);
+  return unpacking.finish(pack);
 }
 
 const packed = (text: string) => () => unpackHomeAnswer(packHomeAnswer(text));

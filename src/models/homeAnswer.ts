@@ -66,13 +66,6 @@ export function packHomeAnswer(text: string): PackedHome {
   return { cards, programmes, ends };
 }
 
-/** The events of a packed answer; each programme is decoded when first read. */
-export function unpackHomeAnswer(packed: PackedHome): EventModel[] {
-  const unpacking = new HomeUnpacking();
-  unpacking.add(packed.cards);
-  return unpacking.finish(packed);
-}
-
 /**
  * A packed answer's events built as their cards arrive, a part at a time (see the
  * decoding worker); their programmes are read from the packed bytes given at the end.
