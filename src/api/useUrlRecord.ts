@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { reaction, untracked } from 'mobx';
 import type { RecordSources } from '../models';
 import { container } from '../core/container';
@@ -24,7 +24,10 @@ export function useUrlRecord<T>(
   useEffect(() => {
     if (id === undefined) return undefined;
     const controller = container.find(ApiController);
-    return reaction(() => resolveUrlRecord(controller, id, find), setValue, {
+    // The page a record fills is built in short slices when it arrives (a transition),
+    // so the browser keeps answering meanwhile; the page shows its wait until then.
+    const show = (next: UrlRecord<T>) => startTransition(() => setValue(next));
+    return reaction(() => resolveUrlRecord(controller, id, find), show, {
       fireImmediately: true,
       // A new object each run: only a change of record or of state counts.
       equals: (a, b) =>

@@ -128,8 +128,12 @@ export const AppNavigation = {
     routes ??= ROUTE_PATHS.map((path) => ({ path, ...(PAGES[path] as Page<RoutePath>) }));
     return routes;
   },
+  preload: preloadPage,
 };
 
-setRoutePreloader(async (path) => {
+/** Fetches a route's screen code ahead of opening it; resolves once it can draw at once. */
+async function preloadPage(path: RoutePath): Promise<void> {
   await (PAGES[path].screen as Partial<Preloadable>).preload?.();
-});
+}
+
+setRoutePreloader(preloadPage);

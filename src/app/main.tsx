@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { Boot } from './Boot';
-import { startUp } from './startUp';
+import { fetchShellAhead, startUp } from './startUp';
 import { registerServiceWorker } from './serviceWorker';
 import { registerPlatformServices } from '../core/platformServices';
 // Services the document screens need, registered at start-up with the others although
@@ -17,4 +17,6 @@ export function main(): void {
   registerRootComponent(function Root() {
     return <Boot started={started} />;
   });
+  // Not before: the code chunks load through expo's runtime, set up by the line above.
+  fetchShellAhead();
 }

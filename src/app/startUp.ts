@@ -1,13 +1,14 @@
 import { createApiProvider } from '../api/createApiProvider';
 import { startEarlyLoads } from '../api/earlyLoads';
 import { endSessionElsewhere } from '../api/sessionGuard';
-import { defaultStore, initDefaultStore } from '../api/storage/defaultStore';
+import { defaultStore, initDefaultStore, mayHoldSession } from '../api/storage/defaultStore';
 import { isShared } from '../api/storage/KeyValueStore';
 import { LocalStorageService } from '../api/storage/LocalStorageService';
 import { MemoryStore } from '../api/storage/MemoryStore';
 import { followSessionAcrossTabs } from '../api/storage/sessionAcrossTabs';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { settings } from '../core/settings';
+import { AppNavigation } from './AppNavigation';
 
 export type Stage = 'loading' | 'ready' | 'misconfigured';
 
@@ -62,6 +63,15 @@ export function startUp({
     },
     settled,
   };
+}
+
+/**
+ * A run with a kept session opens the shell right after the splash: its code is fetched
+ * and run while the store opens, instead of once the splash is on screen. Where the
+ * token turns out not to open, the code is simply there early for after the login.
+ */
+export function fetchShellAhead(): void {
+  if (mayHoldSession()) AppNavigation.preload('/').catch(() => undefined);
 }
 
 /**

@@ -12,3 +12,8 @@ export function initDefaultStore(): Promise<void> {
     openMmkvStore({ createMMKV, secureStore: SecureStore, randomBytes: getRandomBytes }),
   );
 }
+
+/** Whether a token may be kept, before the store opens: only the web fetches code ahead. */
+export function mayHoldSession(): boolean {
+  return false;
+}

@@ -8,3 +8,8 @@ export { defaultStore, installDefaultStore } from './storeHolder';
 export function initDefaultStore(): Promise<void> {
   return initStoreOnce(async () => new MemoryStore());
 }
+
+/** Whether a token may be kept, before the store opens: only the web fetches code ahead. */
+export function mayHoldSession(): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useDeferredValue, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -59,6 +59,10 @@ export const MyBottomNavigation = observer(function MyBottomNavigation({
     return navigation.addListener('focus', () => setShown(true));
   }, [shown, navigation]);
 
+  // The bars come in the shell's first frame and the tab just after, built in short
+  // slices (a deferred render): the page keeps answering while the list is built.
+  const built = useDeferredValue(true, false);
+
   const _onItemTapped = (index: number) => {
     setSelectedIndex(index);
     navigation?.setParams({ tab: SHELL_TAB_SLUGS[index] });
@@ -85,7 +89,9 @@ export const MyBottomNavigation = observer(function MyBottomNavigation({
         }
       />
       {/* Only the selected tab is mounted: each switch builds it afresh. */}
-      <View style={styles.body}>{shown ? _buildTab(selectedIndex, controller) : null}</View>
+      <View style={styles.body}>
+        {shown && built ? _buildTab(selectedIndex, controller) : null}
+      </View>
       <SafeAreaView edges={['bottom']} style={styles.barArea}>
         <View style={styles.bar} accessibilityRole="tablist">
           {SHELL_TABS.map((tab, index) => {
