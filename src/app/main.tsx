@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Boot } from './Boot';
 import { fetchShellAhead, startUp } from './startUp';
 import { registerServiceWorker } from './serviceWorker';
@@ -17,6 +18,9 @@ export function main(): void {
   registerRootComponent(function Root() {
     return <Boot started={started} />;
   });
-  // Not before: the code chunks load through expo's runtime, set up by the line above.
+  // Not before: code chunks and fonts load through expo's runtime, set up by the line above.
   fetchShellAhead();
+  // Asked for while the store opens: the first screens then draw their icons at once
+  // instead of building each icon again when the font arrives.
+  MaterialIcons.loadFont().catch(() => undefined);
 }
