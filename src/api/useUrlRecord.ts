@@ -1,9 +1,13 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { reaction, untracked } from 'mobx';
 import type { RecordSources } from '../models';
 import { container } from '../core/container';
 import { ApiController } from './ApiController';
 import { resolveUrlRecord, type UrlRecord } from './urlRecord';
+
+// A new object each run: only a change of record or of state counts.
+const same = <T>(a: UrlRecord<T> | undefined, b: UrlRecord<T> | undefined) =>
+  typeof a === 'object' && typeof b === 'object' ? a.record === b.record : a === b;
 
 /**
  * The record a page opened from an address names by `id`, followed as the controller's
@@ -24,19 +28,19 @@ export function useUrlRecord<T>(
   useEffect(() => {
     if (id === undefined) return undefined;
     const controller = container.find(ApiController);
-    // The page a record fills is built in short slices when it arrives (a transition),
-    // so the browser keeps answering meanwhile; the page shows its wait until then.
-    const show = (next: UrlRecord<T>) => startTransition(() => setValue(next));
+    // The first run finds what the page was first built with, as a new object: the page is
+    // not built again for it.
+    const show = (next: UrlRecord<T>) => setValue((shown) => (same(shown, next) ? shown : next));
     return reaction(() => resolveUrlRecord(controller, id, find), show, {
       fireImmediately: true,
-      // A new object each run: only a change of record or of state counts.
-      equals: (a, b) =>
-        typeof a === 'object' && typeof b === 'object' ? a.record === b.record : a === b,
+      equals: same,
     });
     // `find` is a module function at every call site.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
-  return value;
+  // A record that arrives with the loads fills its page in a deferred render, built in
+  // short slices so the browser keeps answering; the page shows its wait until then.
+  return useDeferredValue(value);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Boot } from './Boot';
 import { fetchShellAhead, startUp } from './startUp';
 import { registerServiceWorker } from './serviceWorker';
@@ -20,7 +19,4 @@ export function main(): void {
   });
   // Not before: code chunks and fonts load through expo's runtime, set up by the line above.
   fetchShellAhead();
-  // Asked for while the store opens: the first screens then draw their icons at once
-  // instead of building each icon again when the font arrives.
-  MaterialIcons.loadFont().catch(() => undefined);
 }

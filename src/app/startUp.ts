@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createApiProvider } from '../api/createApiProvider';
 import { startEarlyLoads } from '../api/earlyLoads';
 import { endSessionElsewhere } from '../api/sessionGuard';
@@ -66,12 +67,16 @@ export function startUp({
 }
 
 /**
- * A run with a kept session opens the shell right after the splash: its code is fetched
- * and run while the store opens, instead of once the splash is on screen. Where the
- * token turns out not to open, the code is simply there early for after the login.
+ * A run with a kept session opens the shell right after the splash: its code and its
+ * icon font are fetched while the store opens, instead of once the splash is on screen
+ * (an icon drawn before its font is built again when the font arrives). Where the token
+ * turns out not to open, they are simply there early for after the login. A first visit
+ * fetches neither ahead: the login page draws first.
  */
 export function fetchShellAhead(): void {
-  if (mayHoldSession()) AppNavigation.preload('/').catch(() => undefined);
+  if (!mayHoldSession()) return;
+  AppNavigation.preload('/').catch(() => undefined);
+  MaterialIcons.loadFont().catch(() => undefined);
 }
 
 /**
