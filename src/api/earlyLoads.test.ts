@@ -1,12 +1,18 @@
 import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
 import { ApiController } from './ApiController';
-import { startEarlyLoads, takeEarlyLoad } from './earlyLoads';
+import { startEarlyLoads, takeEarlyKept, takeEarlyLoad, takeEarlyPreview } from './earlyLoads';
 import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
 import { installKeptStore } from './storage/keptStore';
 import { MemoryBlobStore } from './storage/SealedBlobStore';
 import { keepAnswer } from './keptAnswers';
-import { UserModel } from '../models';
+import { keepPreview } from './keptPreview';
+import { EventModel, UserModel } from '../models';
+import { eventJson } from './testing/fakes';
+
+afterEach(() => {
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+});
 
 describe('early loads', () => {
   it('hands each early answer out once, only for the token it was sent with, while fresh', async () => {
@@ -90,5 +96,42 @@ describe('the controller and the early loads', () => {
     expect(controller.events.map((e) => e.nom)).toEqual(['Gardé']);
     pending.resolve(answer(500, ''));
     await loading;
+  });
+
+  it('reads a large answer whole only once the page is idle after drawing its kept cards', async () => {
+    const kept = new MemoryBlobStore();
+    const json = [eventJson(4, 'Gardé')];
+    await keepAnswer(kept, 'home', '7', { at: 5, body: JSON.stringify({ evenements: json }) });
+    await keepPreview(
+      kept,
+      '7',
+      5,
+      json.map((o) => EventModel.fromJson(o)),
+    );
+    const wholeReads = jest.spyOn(kept, 'read');
+    const idle: (() => void)[] = [];
+    // The test environment has no idle callbacks: this one runs when the test says so.
+    const idleCallback = jest.fn((run: IdleRequestCallback) =>
+      idle.push(() => run({} as IdleDeadline)),
+    );
+    globalThis.requestIdleCallback = idleCallback;
+    installKeptStore(kept);
+    const early = fakeProvider();
+    early.fetchHomeData.mockReturnValue(new Promise(() => {}));
+    early.fetchDashboardData.mockReturnValue(new Promise(() => {}));
+    startEarlyLoads(early, 'tok', Date.now(), '7');
+    installKeptStore(undefined);
+
+    expect((await takeEarlyPreview('7'))?.cards.map((card) => card.nom)).toEqual(['Gardé']);
+    const whole = takeEarlyKept('home', '7');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    const readsOfWhole = () =>
+      wholeReads.mock.calls.filter(([name]) => name.includes('home') && !name.includes('preview'));
+    expect(readsOfWhole()).toEqual([]);
+    expect(idleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 1_000 });
+
+    idle.forEach((run) => run());
+    expect((await whole)?.at).toBe(5);
+    expect(readsOfWhole()).not.toEqual([]);
   });
 });

@@ -2,9 +2,13 @@ import type { ApiProvider, ApiResponse } from './ApiProvider';
 import { readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
 import { readPreview, type KeptPreview } from './keptPreview';
 import { keptStore } from './storage/keptStore';
+import { pageIdle } from '../core/pageIdle';
 import { LocalStorageService } from './storage/LocalStorageService';
 
 type EarlyKind = 'home' | 'dashboard';
+
+// The whole kept answer is read at most this long after the cards kept beside it.
+const WHOLE_AFTER_CARDS_MS = 1_000;
 
 // An answer older than this is not fresh enough to stand for a new request.
 const FRESH_MS = 10_000;
@@ -42,9 +46,14 @@ export function startEarlyLoads(
     const preview = opened.then((store) => readPreview(store, userId));
     preview.catch(() => undefined);
     earlyPreview = { userId, read: preview };
-    // The whole home answer once its cards are read: opening tens of MB takes the page's
-    // thread in many short turns, which would hold back the cards if run meanwhile.
-    const afterCards = preview.catch(() => undefined).then(() => opened);
+    // The whole home answer once its cards are read and drawn: opening tens of MB takes
+    // the page's thread in many short turns, which would hold back the cards (themselves
+    // built in short slices) if run meanwhile. The page is idle once they are drawn, or
+    // at once when nothing draws them; a small answer has no cards kept beside it.
+    const afterCards = preview
+      .catch(() => undefined)
+      .then((cards) => cards && pageIdle(WHOLE_AFTER_CARDS_MS))
+      .then(() => opened);
     for (const kind of ['home', 'dashboard'] as const) {
       const read = (kind === 'home' ? afterCards : opened).then((store) =>
         readKeptAnswer(store, kind, userId),

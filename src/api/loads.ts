@@ -13,6 +13,7 @@ import { keepAnswer, readKeptAnswer, type KeptAnswer, type KeptKind } from './ke
 import { dropPreview, keepPreview, PREVIEW_FROM_BYTES, readPreview } from './keptPreview';
 import { failureOf, type LoadStatus } from './loadStatus';
 import { yieldToPage } from '../core/yieldToPage';
+import { whenIdle } from '../core/pageIdle';
 import { isOnline } from './network';
 import type { OperationContext } from './operationContext';
 import type { LocalStorageService } from './storage/LocalStorageService';
@@ -268,6 +269,9 @@ async function showPreview(ctx: LoadContext, userId: string): Promise<void> {
   }
 }
 
+// A fresh answer is kept once the page is idle, or this long after it arrived.
+const KEEP_WITHIN_MS = 2_000;
+
 // Per controller, the value of the answer kept for each load and account: an answer that
 // decodes to the very same value (unchanged, see `decodeHomeAnswer`) is not kept again.
 const kept = new WeakMap<LoadContext, Map<string, unknown>>();
@@ -311,6 +315,7 @@ function keepIfNew<T>(
           markKept(kind);
         });
       }),
+    KEEP_WITHIN_MS,
   );
 }
 
@@ -344,11 +349,6 @@ function asKept(response: ApiResponse, at: number): KeptAnswer {
       return response.body;
     },
   };
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
-  else run();
 }
 
 async function keep(
