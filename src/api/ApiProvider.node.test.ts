@@ -323,4 +323,26 @@ describe('an answer kept as bytes', () => {
     expect(kept.bytes?.map((chunk) => chunk.length)).toEqual([cut, bytes.length - cut]);
     expect(kept.body).toBe('{"nom":"Congrès — Ouaga"}');
   });
+
+  it("reads the home answer's bytes only once it is told to, its request sent at once", async () => {
+    // Bytes are kept only where a worker can decode them.
+    Object.assign(globalThis, { Worker: class {} });
+    try {
+      const response = new Response('{"evenements":[]}', { status: 200 });
+      const reading = jest.spyOn(response.body!, 'getReader');
+      const fake = jest.fn(async () => response) as jest.Mock & typeof fetch;
+      const p = new ApiProvider(new ApiRoutes('https://api.example.bf'), fake, 15_000);
+      let go!: () => void;
+      const answer = p.fetchHomeData(TOKEN, new Promise<void>((resolve) => (go = resolve)));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(fake).toHaveBeenCalledTimes(1);
+      expect(reading).not.toHaveBeenCalled();
+      go();
+      const kept = await answer;
+      expect(reading).toHaveBeenCalled();
+      expect(kept.body).toBe('{"evenements":[]}');
+    } finally {
+      delete (globalThis as { Worker?: unknown }).Worker;
+    }
+  });
 });

@@ -2,6 +2,7 @@ import type { CheckKind } from '../core/checkKind';
 import { createLogger } from '../core/logger';
 import { SETTINGS_DEFAULTS } from '../core/settingsCheck';
 import { expectHomeAnswer } from '../models';
+import { sliceTurns } from '../core/inSlices';
 import type { ApiRoutes } from './ApiRoutes';
 
 /** The backend's raw answer; the controller decodes and interprets it. */
@@ -46,8 +47,12 @@ export async function withBytes(response: Response): Promise<ApiResponse> {
   const chunks: Uint8Array[] = [];
   const reader = response.body?.getReader();
   if (reader) {
+    // Chunks that piled up while nothing read them come back without a wait: read in
+    // one go, tens of MB of them would hold the page's thread.
+    const turn = sliceTurns();
     for (let read = await reader.read(); !read.done; read = await reader.read()) {
       chunks.push(read.value);
+      await turn();
     }
   } else {
     chunks.push(new Uint8Array(await response.arrayBuffer()));
@@ -94,6 +99,8 @@ export class ApiProvider {
     body?: string,
     /** Given, the body is kept as bytes and this hears its announced size first. */
     asBytes?: (size: number) => void,
+    /** Given, bytes are read only once it settles (the time limit still runs). */
+    readAfter?: Promise<unknown>,
   ): Promise<ApiResponse> {
     // Called unbound: browsers refuse a fetch invoked on another object.
     const fetchImpl = this.fetchImpl;
@@ -111,6 +118,7 @@ export class ApiProvider {
       // Only where a worker decodes the bytes (the web); phones read the text as before.
       if (asBytes && typeof Worker !== 'undefined') {
         asBytes(Number(response.headers.get('Content-Length')) || 0);
+        await readAfter;
         return withBytes(response);
       }
       return { statusCode: response.status, body: await response.text() };
@@ -142,9 +150,17 @@ export class ApiProvider {
   }
 
   // Its answer may weigh tens of MB: kept as bytes, it is read as text only where needed.
-  fetchHomeData(token: string): Promise<ApiResponse> {
+  // `readAfter`: where bytes are read, they wait for it (the page's first cards).
+  fetchHomeData(token: string, readAfter?: Promise<unknown>): Promise<ApiResponse> {
     const headers = { Authorization: bearer(token) };
-    return this.send(this.routes.getHomeData, 'GET', headers, undefined, expectHomeAnswer);
+    return this.send(
+      this.routes.getHomeData,
+      'GET',
+      headers,
+      undefined,
+      expectHomeAnswer,
+      readAfter,
+    );
   }
 
   fetchDashboardData(token: string): Promise<ApiResponse> {

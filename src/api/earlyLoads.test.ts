@@ -20,7 +20,7 @@ describe('early loads', () => {
     provider.fetchHomeData.mockResolvedValue(answer(200, '{"evenements":[]}'));
     provider.fetchDashboardData.mockResolvedValue(answer(200, '{}'));
     startEarlyLoads(provider, 'tok', 1_000);
-    expect(provider.fetchHomeData).toHaveBeenCalledWith('tok');
+    expect(provider.fetchHomeData).toHaveBeenCalledWith('tok', undefined);
 
     await expect(takeEarlyLoad('home', 'tok', 2_000)).resolves.toMatchObject({ statusCode: 200 });
     expect(takeEarlyLoad('home', 'tok', 2_000)).toBeUndefined();
@@ -98,7 +98,7 @@ describe('the controller and the early loads', () => {
     await loading;
   });
 
-  it('reads a large answer whole only once the page is idle after drawing its kept cards', async () => {
+  it('takes in a large answer, kept and fresh, only once the page is idle after drawing its kept cards', async () => {
     const kept = new MemoryBlobStore();
     const json = [eventJson(4, 'Gardé')];
     await keepAnswer(kept, 'home', '7', { at: 5, body: JSON.stringify({ evenements: json }) });
@@ -129,9 +129,17 @@ describe('the controller and the early loads', () => {
       wholeReads.mock.calls.filter(([name]) => name.includes('home') && !name.includes('preview'));
     expect(readsOfWhole()).toEqual([]);
     expect(idleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 1_000 });
+    // The fresh request has left, but its bytes are to wait for the same moment.
+    const [token, bytesAfter] = early.fetchHomeData.mock.calls[0];
+    expect(token).toBe('tok');
+    let bytesMayCome = false;
+    void bytesAfter?.then(() => (bytesMayCome = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bytesMayCome).toBe(false);
 
     idle.forEach((run) => run());
     expect((await whole)?.at).toBe(5);
     expect(readsOfWhole()).not.toEqual([]);
+    expect(bytesMayCome).toBe(true);
   });
 });

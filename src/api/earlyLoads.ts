@@ -41,19 +41,21 @@ export function startEarlyLoads(
   now = Date.now(),
   userId = storedUserId(),
 ): void {
+  let cardsDrawn: Promise<unknown> | undefined;
   if (userId !== undefined) {
     const opened = keptStore();
     const preview = opened.then((store) => readPreview(store, userId));
     preview.catch(() => undefined);
     earlyPreview = { userId, read: preview };
-    // The whole home answer once its cards are read and drawn: opening tens of MB takes
-    // the page's thread in many short turns, which would hold back the cards (themselves
-    // built in short slices) if run meanwhile. The page is idle once they are drawn, or
-    // at once when nothing draws them; a small answer has no cards kept beside it.
-    const afterCards = preview
+    // The whole home answer, and the fresh one's bytes, once its cards are read and drawn:
+    // taking in tens of MB holds the page's thread in many short turns, which would hold
+    // back the cards (themselves built in short slices) if run meanwhile. The page is idle
+    // once they are drawn, or at once when nothing draws them; a small answer has no
+    // cards kept beside it. The request itself leaves now.
+    cardsDrawn = preview
       .catch(() => undefined)
-      .then((cards) => cards && pageIdle(WHOLE_AFTER_CARDS_MS))
-      .then(() => opened);
+      .then((cards) => cards && pageIdle(WHOLE_AFTER_CARDS_MS));
+    const afterCards = cardsDrawn.then(() => opened);
     for (const kind of ['home', 'dashboard'] as const) {
       const read = (kind === 'home' ? afterCards : opened).then((store) =>
         readKeptAnswer(store, kind, userId),
@@ -67,7 +69,7 @@ export function startEarlyLoads(
     answer.catch(() => undefined);
     return { token, sentAt: now, answer };
   };
-  early.set('home', send(provider.fetchHomeData(token)));
+  early.set('home', send(provider.fetchHomeData(token, cardsDrawn)));
   early.set('dashboard', send(provider.fetchDashboardData(token)));
 }
 

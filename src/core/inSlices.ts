@@ -4,17 +4,27 @@ import { yieldToPage } from './yieldToPage';
 // copied, or thousands of cards read, in one go held it for a quarter of a second at 4x.
 const SLICE_MS = 30;
 
+/**
+ * For a loop of unknown length: awaited after each step, it gives the page its turn
+ * whenever a slice of work has run.
+ */
+export function sliceTurns(): () => Promise<void> {
+  let slice = Date.now();
+  return async () => {
+    if (Date.now() - slice < SLICE_MS) return;
+    await yieldToPage();
+    slice = Date.now();
+  };
+}
+
 /** Runs `step` on each item in order, giving the page its turn between slices of work. */
 export async function inSlices<T>(
   items: readonly T[],
   step: (item: T, index: number) => void,
 ): Promise<void> {
-  let slice = Date.now();
+  const turn = sliceTurns();
   for (let i = 0; i < items.length; i++) {
     step(items[i], i);
-    if (Date.now() - slice >= SLICE_MS) {
-      await yieldToPage();
-      slice = Date.now();
-    }
+    await turn();
   }
 }
