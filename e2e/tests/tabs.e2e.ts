@@ -44,6 +44,36 @@ function protectedRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Waits until the page's home tab is built and the page has had no request in flight for
+ * half a second: the tab comes just after the shell's bars, and loads again as it opens.
+ */
+async function homeSettled(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+  let inFlight = 0;
+  let quietSince = Date.now();
+  const sent = () => void inFlight++;
+  const done = () => {
+    // A request already in flight when this started ends here too.
+    inFlight = Math.max(0, inFlight - 1);
+    if (inFlight === 0) quietSince = Date.now();
+  };
+  page.on('request', sent);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  try {
+    const giveUp = Date.now() + 15_000;
+    while ((inFlight > 0 || Date.now() - quietSince < 500) && Date.now() < giveUp) {
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', sent);
+    page.off('requestfinished', done);
+    page.off('requestfailed', done);
+  }
+}
+
 /** Waits until the page shows the login screen, with no greeting left over. */
 async function onLogin(page: Page): Promise<void> {
   await page.getByTestId('login-screen').getByText(LOGIN_TEXT).waitFor();
@@ -71,7 +101,8 @@ describe('one session across the tabs of a browser', () => {
     const first = await openTab(context, LOGIN_TEXT);
     await signedIn(first, participant);
     const second = await openTab(context, GREETING);
-    await second.getByTestId('home-loading').waitFor({ state: 'detached' });
+    await homeSettled(first);
+    await homeSettled(second);
     return [first, second];
   }
 
