@@ -5,6 +5,14 @@ import { expectHomeAnswer } from '../models';
 import { sliceTurns } from '../core/inSlices';
 import type { ApiRoutes } from './ApiRoutes';
 
+/** How an answer kept as bytes is taken in. */
+interface BytesReading {
+  /** Hears the answer's announced size, before its body. */
+  announced: (size: number) => void;
+  /** Given, the bytes are read only once it settles (the time limit still runs). */
+  after?: Promise<unknown>;
+}
+
 /** The backend's raw answer; the controller decodes and interprets it. */
 export interface ApiResponse {
   statusCode: number;
@@ -97,10 +105,8 @@ export class ApiProvider {
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     body?: string,
-    /** Given, the body is kept as bytes and this hears its announced size first. */
-    asBytes?: (size: number) => void,
-    /** Given, bytes are read only once it settles (the time limit still runs). */
-    readAfter?: Promise<unknown>,
+    /** Given, the body is kept as bytes. */
+    asBytes?: BytesReading,
   ): Promise<ApiResponse> {
     // Called unbound: browsers refuse a fetch invoked on another object.
     const fetchImpl = this.fetchImpl;
@@ -117,8 +123,8 @@ export class ApiProvider {
       const response = await fetchImpl(url, { method, headers, body, signal: abort.signal });
       // Only where a worker decodes the bytes (the web); phones read the text as before.
       if (asBytes && typeof Worker !== 'undefined') {
-        asBytes(Number(response.headers.get('Content-Length')) || 0);
-        await readAfter;
+        asBytes.announced(Number(response.headers.get('Content-Length')) || 0);
+        await asBytes.after;
         return withBytes(response);
       }
       return { statusCode: response.status, body: await response.text() };
@@ -153,14 +159,10 @@ export class ApiProvider {
   // `readAfter`: where bytes are read, they wait for it (the page's first cards).
   fetchHomeData(token: string, readAfter?: Promise<unknown>): Promise<ApiResponse> {
     const headers = { Authorization: bearer(token) };
-    return this.send(
-      this.routes.getHomeData,
-      'GET',
-      headers,
-      undefined,
-      expectHomeAnswer,
-      readAfter,
-    );
+    return this.send(this.routes.getHomeData, 'GET', headers, undefined, {
+      announced: expectHomeAnswer,
+      after: readAfter,
+    });
   }
 
   fetchDashboardData(token: string): Promise<ApiResponse> {

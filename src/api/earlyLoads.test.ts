@@ -1,4 +1,4 @@
-import { answer, deferred, fakeProvider, userJson } from './testing/fakes';
+import { answer, deferred, eventJson, fakeProvider, userJson } from './testing/fakes';
 import { ApiController } from './ApiController';
 import { startEarlyLoads, takeEarlyKept, takeEarlyLoad, takeEarlyPreview } from './earlyLoads';
 import { LocalStorageService } from './storage/LocalStorageService';
@@ -8,7 +8,6 @@ import { MemoryBlobStore } from './storage/SealedBlobStore';
 import { keepAnswer } from './keptAnswers';
 import { keepPreview } from './keptPreview';
 import { EventModel, UserModel } from '../models';
-import { eventJson } from './testing/fakes';
 
 afterEach(() => {
   delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
