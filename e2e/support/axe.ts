@@ -154,6 +154,10 @@ function enqueue<T>(page: Page, check: () => Promise<T>): Promise<T> {
   return next;
 }
 
+// A reload between axe's injection and its run leaves the new document without axe, which
+// fails with a plain TypeError rather than a navigation error: the page is asked.
+const axeLost = (page: Page) => page.evaluate(() => !('axe' in window)).catch(() => true);
+
 function onScreen(page: Page, key: string): void {
   const tracked = enqueue(page, async () => {
     if (skipped !== undefined || checkedKeys.has(key)) return;
@@ -161,7 +165,7 @@ function onScreen(page: Page, key: string): void {
       const done = await analyse(page, key);
       if (done && !checkedKeys.has(key) && skipped === undefined) record(key, done.found);
     } catch (error) {
-      if (!gone(error)) throw error;
+      if (!gone(error) && !(await axeLost(page))) throw error;
     }
   }).catch((error: unknown) => {
     findings.push({
