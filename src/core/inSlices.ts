@@ -5,15 +5,17 @@ import { yieldToPage } from './yieldToPage';
 const SLICE_MS = 30;
 
 /**
- * For a loop of unknown length: awaited after each step, it gives the page its turn
- * whenever a slice of work has run.
+ * For a loop of unknown length: called after each step, it gives the page its turn
+ * whenever a slice of work has run. Between turns it returns nothing to wait for, so
+ * that a loop of thousands of short steps does not await each one.
  */
-export function sliceTurns(): () => Promise<void> {
+export function sliceTurns(): () => Promise<void> | undefined {
   let slice = Date.now();
-  return async () => {
-    if (Date.now() - slice < SLICE_MS) return;
-    await yieldToPage();
-    slice = Date.now();
+  return () => {
+    if (Date.now() - slice < SLICE_MS) return undefined;
+    return yieldToPage().then(() => {
+      slice = Date.now();
+    });
   };
 }
 
@@ -25,6 +27,7 @@ export async function inSlices<T>(
   const turn = sliceTurns();
   for (let i = 0; i < items.length; i++) {
     step(items[i], i);
-    await turn();
+    const wait = turn();
+    if (wait) await wait;
   }
 }
