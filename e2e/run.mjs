@@ -10,7 +10,10 @@ import { startStaticServer } from './support/staticServer.mjs';
 import { demoBuildEnv, exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'e2e', '.out');
+// E2E_OUT lets two runs on one machine keep their builds and databases apart.
+const out = process.env.E2E_OUT
+  ? path.resolve(process.env.E2E_OUT)
+  : path.join(root, 'e2e', '.out');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -108,6 +111,7 @@ try {
         E2E_WEB_URL: web.url,
         E2E_API_URL: apiUrl,
         E2E_BACKEND_LOG: backendLog,
+        E2E_DB: path.join(out, 'demo.sqlite'),
         CHROMIUM_PATH: chromium,
       },
     },

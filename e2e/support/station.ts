@@ -86,7 +86,7 @@ export function rowsPerCode(
   emails: readonly string[],
   eventId: number,
 ): number[] {
-  const db = new Database(path.resolve('e2e', '.out', 'demo.sqlite'), {
+  const db = new Database(process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite'), {
     readonly: true,
     fileMustExist: true,
   });

@@ -24,7 +24,7 @@ const EVENT = 3; // Journées Scientifiques du Numérique, in progress
 const SCANS = Number(process.env.E2E_QUEUE_SCANS ?? 50);
 const NOT_REGISTERED = 'tene.zoungrana@exemple.bf';
 const KEPT_LINE = 'Pas de réseau : ce scan est gardé et sera envoyé automatiquement.';
-const DB = path.resolve('e2e', '.out', 'demo.sqlite');
+const DB = process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite');
 const videos = mkdtempSync(path.join(tmpdir(), 'novra-queue-'));
 
 let browser: Browser | undefined;

@@ -20,7 +20,7 @@ import { banner, signIn, tap } from '../support/ui';
 // QR code, expo-camera's web scanner decodes it with the app's own wasm decoder.
 
 const EVENT = 3; // Journées Scientifiques du Numérique, in progress
-const DB = path.resolve('e2e', '.out', 'demo.sqlite');
+const DB = process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite');
 const videos = mkdtempSync(path.join(tmpdir(), 'novra-scan-'));
 
 interface Session {
