@@ -1,6 +1,8 @@
 import type { EventModel } from './EventModel';
 import { readHomeEvents } from './homeAnswer';
-import type { HomeBody } from './homeDecoding';
+import type { HomeBody } from './homeBody';
+
+export type { HomeBody } from './homeBody';
 
 // On the web a large answer is read and decoded in a worker, so a list of thousands of
 // events never holds the page's thread for long; only the cards' fields come back

@@ -1,7 +1,7 @@
 import type { EventModel } from './EventModel';
 import { HomeUnpacking } from './homeAnswer';
 import { rebuiltError, type DecodeReply, type DecodeRequest } from './homeDecodeMessages';
-import type { HomeBody } from './homeDecoding';
+import type { HomeBody } from './homeBody';
 
 // The page's side of the decoding worker, loaded only once an answer is large: the
 // start-up script carries none of it.

@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { FieldIconProps } from './fieldIconTypes';
 
-/** The field icons the sign-in and password pages draw alike. */
-export type FieldIconName = 'email' | 'lock' | 'visibility' | 'visibility-off';
-
-export interface FieldIconProps {
-  name: FieldIconName;
-  size: number;
-  color: string;
-}
+export type { FieldIconName, FieldIconProps } from './fieldIconTypes';
 
 /** A field's icon; on a phone the icon font ships inside the app, so it is simply the font's glyph. */
 export function FieldIcon({ name, size, color }: FieldIconProps) {

@@ -1,6 +1,6 @@
-import type { FieldIconName, FieldIconProps } from './FieldIcon';
+import type { FieldIconName, FieldIconProps } from './fieldIconTypes';
 
-export type { FieldIconName, FieldIconProps } from './FieldIcon';
+export type { FieldIconName, FieldIconProps } from './fieldIconTypes';
 
 // The same glyphs as the Material icon font (Apache 2.0), traced from the font file the
 // app ships, in its 24-unit grid. On the web the font is a 174 KB download that the

@@ -1,20 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, type StyleProp, type TextStyle } from 'react-native';
+import { Animated } from 'react-native';
+import type { FloatingLabelProps } from './floatingLabelTypes';
 
-export interface FloatingLabelProps {
-  text: string;
-  /** Floated: shrunk onto the top border; otherwise resting inside the field. */
-  floating: boolean;
-  /** Distance the label moves left as it floats (the prefix it rested beside). */
-  shiftX: number;
-  /** Distance it moves up as it floats (negative). */
-  liftY: number;
-  /** Its size once floated, against its resting size. */
-  scale: number;
-  durationMs: number;
-  /** Position, colour and width of the label at rest. */
-  style: StyleProp<TextStyle>;
-}
+export type { FloatingLabelProps } from './floatingLabelTypes';
 
 /** A field's label, moving between rest and the top border. */
 export function FloatingLabel({

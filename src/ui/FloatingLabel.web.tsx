@@ -1,7 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
-import type { FloatingLabelProps } from './FloatingLabel';
+import type { FloatingLabelProps } from './floatingLabelTypes';
 
-export type { FloatingLabelProps } from './FloatingLabel';
+export type { FloatingLabelProps } from './floatingLabelTypes';
 
 /**
  * A field's label, moving between rest and the top border. On the web the browser runs

@@ -1,6 +1,7 @@
-import { summaryOf, type Block } from './summaryBlocks';
+import { summaryOf } from './summaryBlocks';
+import type { Parse } from './summaryParserTypes';
 
-export type Parse = (html: string) => readonly Block[];
+export type { Parse } from './summaryParserTypes';
 
 // Native builds hold every module from the start: the parser is there at once.
 export function loadedParse(): Parse | undefined {

@@ -1,4 +1,6 @@
-import type { Parse } from './summaryParser';
+import type { Parse } from './summaryParserTypes';
+
+export type { Parse } from './summaryParserTypes';
 
 // The HTML parser and its entity tables weigh about 55 KB (gzip): on the web they
 // load with the first summary shown, not with the app.

@@ -1,16 +1,6 @@
-/** The torch of a running camera, as the scanner's flash button uses it. */
-export interface Torch {
-  toggle(): Promise<void>;
-  /** The torch state the camera reports; undefined where it reports none. */
-  status(): Promise<boolean | undefined>;
-}
+import type { Torch, TorchHost } from './torchTypes';
 
-export interface TorchHost {
-  /** The view holding the camera (a DOM element on the web). */
-  host: () => unknown;
-  /** Applies the torch through the camera view's own prop (phones). */
-  setEnabled: (on: boolean) => void;
-}
+export type { Torch, TorchHost } from './torchTypes';
 
 /**
  * Phones: the camera view takes the torch as a prop and reports nothing back, so the

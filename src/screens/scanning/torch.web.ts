@@ -1,6 +1,6 @@
-import type { Torch, TorchHost } from './torch';
+import type { Torch, TorchHost } from './torchTypes';
 
-export type { Torch, TorchHost } from './torch';
+export type { Torch, TorchHost } from './torchTypes';
 
 // Older browsers lack getCapabilities; torch is not in the DOM typings yet.
 type TorchTrack = Omit<MediaStreamTrack, 'getCapabilities'> & {
