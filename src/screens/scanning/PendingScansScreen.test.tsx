@@ -14,7 +14,10 @@ jest.mock('expo-camera', () => ({
 beforeEach(() => container.reset());
 afterEach(() => jest.restoreAllMocks());
 
+const HOUR = 60 * 60 * 1000;
 const at = new Date(2026, 11, 20, 14, 5).getTime();
+// The rows' ages are measured from now: an hour after the fixed scans, whatever today is.
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(at + HOUR));
 const queued = (id: string, scannedAt = at): QueuedScan => ({
   id,
   kind: 'presence',
@@ -41,7 +44,7 @@ function withScans(waiting: QueuedScan[], done: SentScan[] = []) {
 describe('the waiting scans', () => {
   it('lists waiting and sent scans with time, name and outcome, refusals apart', async () => {
     const { send } = withScans(
-      [queued('a'), queued('old', Date.now() - 25 * 60 * 60 * 1000)],
+      [queued('a'), queued('old', at - 25 * HOUR)],
       [
         sent('b', 'accepted', { name: 'Adama Bationo' }),
         sent('c', 'refused', { message: "Ce participant n'est pas inscrit à cet événement." }),
