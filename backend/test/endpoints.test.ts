@@ -5,8 +5,11 @@ import {
   postJson,
   rawRequest,
   startTestServer,
+  TEST_DAY,
   type TestServer,
 } from './testServer';
+
+import { isoDay } from '../src/time';
 
 type J = Record<string, unknown>;
 const obj = (v: unknown): J => v as J;
@@ -198,8 +201,7 @@ describe('GET /api/indexs', () => {
     expect(status).toBe(200);
     const events = list(obj(body).evenements);
     expect(events.length).toBeGreaterThanOrEqual(3);
-    const today = new Date();
-    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const iso = isoDay(TEST_DAY);
     for (const e of events) {
       expect(String(e.date_debut) <= iso && iso <= String(e.date_fin)).toBe(true);
       expect(Number.isInteger(e.id)).toBe(true);

@@ -34,6 +34,18 @@ export const signUpForm = (email: string) => ({
   password_confirmation: 'secret1',
 });
 
+/**
+ * The day a test server lives on unless a test gives its own clock: 09:00, so that the
+ * seed and a test's "today" never fall on two sides of midnight, whatever the real date.
+ */
+export const TEST_DAY = new Date(2026, 2, 16, 9);
+
+/** A clock from TEST_DAY on, running at the real pace (token lifetimes, waiting periods). */
+export function testClock(): () => Date {
+  const started = Date.now();
+  return () => new Date(TEST_DAY.getTime() + (Date.now() - started));
+}
+
 export interface TestServer {
   app: FastifyInstance;
   base: string;
@@ -54,6 +66,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     passwords: TEST_PASSWORDS,
     logger: false,
     outbox: (mail) => mails.push(mail),
+    now: testClock(),
     ...options,
     dbPath,
   });
