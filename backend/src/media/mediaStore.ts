@@ -24,7 +24,8 @@ const obj = (v: unknown): Record<string, unknown> =>
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(obj) : []);
 
 function bookletInput(db: Db, event: EventRow): BookletInput {
-  const json = eventJson(db, event);
+  // The booklet is public: read as no one, it carries no attestation.
+  const json = eventJson(db, event, null);
   return {
     nom: text(json.nom),
     theme: text(json.theme),

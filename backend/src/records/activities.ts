@@ -86,8 +86,13 @@ export function activitiesOfSession(db: Db, sessionId: number): ActivityRow[] {
   ) as ActivityRow[];
 }
 
-/** Activity with its speaker, type and room; `session` is the title of its session. */
-export function activityJson(db: Db, a: ActivityRow): JsonObject {
+/**
+ * Activity with its speaker, type and room; `session` is the title of its session.
+ * `viewer` is the account the answer is for: the attestation's file name is what keeps the
+ * file private (it is served without a token), so only the person it was issued to, the
+ * speaker, is given it; anyone else reads no attestation.
+ */
+export function activityJson(db: Db, a: ActivityRow, viewer: number | null): JsonObject {
   const session =
     a.session_id === null
       ? undefined
@@ -112,7 +117,7 @@ export function activityJson(db: Db, a: ActivityRow): JsonObject {
     heure_fin: a.heure_fin,
     role: a.role,
     salle_id: a.salle_id,
-    attestation: a.attestation,
+    attestation: viewer !== null && a.user_id === viewer ? a.attestation : null,
     session: session?.titre ?? null,
     session_id: a.session_id,
     created_at: a.created_at,

@@ -32,7 +32,7 @@ export function eventsInProgress(db: Db, today: string): EventRow[] {
   ).all(today, today) as EventRow[];
 }
 
-function sessionJson(db: Db, s: SessionRow): JsonObject {
+function sessionJson(db: Db, s: SessionRow, viewer: number | null): JsonObject {
   const salle = findSalle(db, s.salle_id);
   const ateliers = stmt(
     db,
@@ -46,20 +46,23 @@ function sessionJson(db: Db, s: SessionRow): JsonObject {
     heure_debut: s.heure_debut,
     heure_fin: s.heure_fin,
     salle: salle ? salleJson(salle) : null,
-    activites: activitiesOfSession(db, s.id).map((a) => activityJson(db, a)),
+    activites: activitiesOfSession(db, s.id).map((a) => activityJson(db, a, viewer)),
     ateliers,
   };
 }
 
-/** The full event object: its own columns, then sessions, passes and stands. */
-export function eventJson(db: Db, event: EventRow): JsonObject {
+/**
+ * The full event object: its own columns, then sessions, passes and stands, as `viewer`
+ * (the requesting account, null for none) may read them.
+ */
+export function eventJson(db: Db, event: EventRow, viewer: number | null): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(event)) out[key] = value as Json;
   const sessions = stmt(
     db,
     'SELECT * FROM sessions WHERE evenement_id = ? ORDER BY date, heure_debut, id',
   ).all(event.id) as SessionRow[];
-  out.sesssions = sessions.map((s) => sessionJson(db, s));
+  out.sesssions = sessions.map((s) => sessionJson(db, s, viewer));
   const passes = stmt(
     db,
     `SELECT t.id, t.intitule, t.description, et.evenement_id, et.cout, et.place

@@ -167,7 +167,7 @@ export function checkRoutes(app: FastifyInstance, ctx: RouteContext): void {
           : CHECK_MESSAGES.activityAgain(row.created_at),
         deja_enregistre: !created,
         participant: userJson(db, participant),
-        activite: activityJson(db, activity),
+        activite: activityJson(db, activity, request.auth!.user.id),
       };
     },
   );

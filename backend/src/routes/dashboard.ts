@@ -10,7 +10,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
 
   const activities = (sql: string, userId: number) =>
-    (stmt(db, sql).all(userId) as ActivityRow[]).map((a) => activityJson(db, a));
+    (stmt(db, sql).all(userId) as ActivityRow[]).map((a) => activityJson(db, a, userId));
 
   app.get('/api/dashb', { preHandler: requireUser(db, ctx.now) }, async (request) => {
     const me = request.auth!.user.id;
@@ -22,7 +22,8 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
          ORDER BY e.date_debut, e.id`,
     ).all(me, today) as EventRow[];
     // Each attestation entry is the event itself, its "attestation" pointing at this
-    // user's certificate under the alternate file storage.
+    // user's certificate under the alternate file storage. Its programme names no one
+    // else's attestation file (see activityJson).
     const attestations = stmt(
       db,
       `SELECT e.*, a.fichier AS attestation_fichier FROM evenements e
@@ -30,7 +31,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
          ORDER BY e.date_fin DESC, e.id`,
     ).all(me) as (EventRow & { attestation_fichier: string })[];
     return {
-      evenement: upcoming.map((e) => eventJson(db, e)),
+      evenement: upcoming.map((e) => eventJson(db, e, me)),
       activites: activities('SELECT * FROM activites WHERE user_id = ? ORDER BY id', me),
       activites_a_valider: activities(
         "SELECT * FROM activites WHERE validateur_id = ? AND etat = 'Soumis' ORDER BY id",
@@ -41,7 +42,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: RouteContext): void {
         me,
       ),
       attestations: attestations.map(({ attestation_fichier, ...event }) => ({
-        ...eventJson(db, event as EventRow),
+        ...eventJson(db, event as EventRow, me),
         attestation: attestation_fichier,
       })),
     };
