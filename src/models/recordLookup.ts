@@ -10,6 +10,8 @@ import type { EventTypeParticipantModel } from './EventTypeParticipantModel';
 export interface RecordSources {
   readonly events: readonly EventModel[];
   readonly dashboard: DashboardModel | undefined;
+  /** The signed-in account, whose own records only some lookups may give. */
+  readonly user?: { readonly id: number } | undefined;
 }
 
 // Ids arrive as the address spelt them; records hold numbers.

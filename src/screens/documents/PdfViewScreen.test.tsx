@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { keepDocument } from '../../api/keptDocuments';
 import { installKeptStore } from '../../api/storage/keptStore';
 import { MemoryBlobStore } from '../../api/storage/SealedBlobStore';
 import { container } from '../../core/container';
 import { settings } from '../../core/settings';
-import { renderScreen, settle } from '../testing/renderScreen';
+import { DashboardModel } from '../../models';
+import { testUser } from '../testing/fixtures';
+import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
 import type { PdfViewerProps } from './PdfViewerProps';
-import { PdfViewScreen } from './PdfViewScreen';
+import { DOCUMENT_NOT_FOUND, PdfViewScreen } from './PdfViewScreen';
 import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
 
 // Each viewer built is recorded, so a test can play its events and count rebuilds.
@@ -128,5 +131,62 @@ describe('PdfViewScreen', () => {
     const calls = jest.mocked(_downloadAndOpenPdf).mock.calls;
     expect(calls.map(([url]) => url)).toEqual([URL, URL]);
     expect(typeof calls[0][1].now()).toBe('number');
+  });
+});
+
+describe('PdfViewScreen opened from its address', () => {
+  // Signed in as 7; the past programme nests another speaker's file, as older answers did.
+  const talk = (id: number, userId: number) => ({
+    id,
+    user_id: userId,
+    attestation: `attestations/file-${id}.pdf`,
+  });
+  const settledLoad = { answeredAt: 1, fromKept: false };
+
+  function signedInWithDashboard() {
+    const controller = registerTestController();
+    runInAction(() => {
+      controller.user = testUser({ id: 7 });
+      controller.dashboard = DashboardModel.fromJson({
+        activites: [talk(62, 7)],
+        attestations: [
+          {
+            id: 4,
+            nom: 'Colloque',
+            date_debut: '2025-01-10',
+            date_fin: '2025-01-11',
+            sesssions: [{ id: 1, activites: [talk(60, 3), talk(62, 7)] }],
+          },
+        ],
+      });
+      controller.loadStatus = { home: settledLoad, dashboard: settledLoad };
+    });
+  }
+
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  it("another speaker's attestation shows the not-found text and fetches nothing", async () => {
+    signedInWithDashboard();
+    await open({ doc: 'attestation-60' });
+    await settle();
+    expect(screen.getByText(DOCUMENT_NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('Consultation PDF')).toBeTruthy();
+    expect(viewers).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Télécharger le PDF' })).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('my own attestation opens from its file under the attestation storage', async () => {
+    signedInWithDashboard();
+    await open({ doc: 'attestation-62' });
+    await settle();
+    expect(viewers.map((v) => v.url)).toEqual([
+      `${settings().mediaAltBaseUrl}attestations/file-62.pdf`,
+    ]);
+    expect(screen.queryByText(DOCUMENT_NOT_FOUND)).toBeNull();
   });
 });

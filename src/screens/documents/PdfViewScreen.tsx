@@ -16,6 +16,7 @@ import { hasKeptDocument } from '../../api/keptDocuments';
 import { routeUrl } from './pdfRules';
 import { parseDocumentRef } from '../../core/documentRefs';
 import { useUrlRecord } from '../../api/useUrlRecord';
+import { NotFoundPage } from '../../ui/NotFoundPage';
 import { WaitingPage } from '../../ui/WaitingPage';
 import { attestationOf, bookletOf } from './addressedDocuments';
 import { PdfViewer } from './PdfViewer';
@@ -33,9 +34,12 @@ interface ViewerState {
 
 const TITLE = 'Consultation PDF';
 
+/** Shown for an address naming a document the signed-in account has not been given. */
+export const DOCUMENT_NOT_FOUND = 'Document introuvable.';
+
 /**
  * The document its caller passed, or, opened from its address, the booklet or attestation
- * the address names (an unknown one shows the viewer's error).
+ * the address names; one not found shows the not-found page and fetches nothing.
  */
 export function PdfViewScreen({ route }: Props) {
   // Read on every rebuild; an address that is not http(s) is never loaded.
@@ -43,6 +47,9 @@ export function PdfViewScreen({ route }: Props) {
   const ref = given === undefined ? parseDocumentRef(route.params?.doc) : undefined;
   const found = useUrlRecord(ref?.id, ref?.kind === 'attestation' ? attestationOf : bookletOf);
   if (found === 'waiting') return <WaitingPage testID="pdf-view-waiting" title={TITLE} />;
+  if (found === 'missing') {
+    return <NotFoundPage testID="pdf-view-missing" title={TITLE} message={DOCUMENT_NOT_FOUND} />;
+  }
   return <PdfView url={typeof found === 'object' ? found.record : given} />;
 }
 
