@@ -12,6 +12,7 @@ import {
   seenTestIds,
   settled,
   trackTestIds,
+  webUrl,
 } from '../support/browser';
 import { banner, scrollUntilVisible, signIn } from '../support/ui';
 
@@ -22,6 +23,25 @@ const SECTIONS = [
   'Mes attestations',
 ];
 const MISSING_BOOKLET = '/storage/livrets/journees-numerique.pdf';
+
+type DemoKey = Parameters<typeof demoAccount>[0];
+
+/** The ids of the talks whose attestation the account holds, as its own dashboard gives them. */
+async function ownTalks(key: DemoKey): Promise<number[]> {
+  const login = await fetch(`${API_URL}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(demoAccount(key)),
+  });
+  const [{ token }] = (await login.json()) as [{ token: string }];
+  const dash = await fetch(`${API_URL}/api/dashb`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { activites } = (await dash.json()) as {
+    activites: { id: number; attestation: string | null }[];
+  };
+  return activites.filter((a) => a.attestation !== null).map((a) => a.id);
+}
 
 async function signInParticipant(page: Page) {
   const { email, password } = demoAccount('participant');
@@ -186,5 +206,39 @@ describe('dashboard and documents against the demo backend', () => {
     await viewer.getByText('Erreur lors du chargement du PDF.').waitFor({ timeout: 15_000 });
     await viewer.getByTestId('pdf-loading').waitFor({ state: 'detached' });
     await leavePdf(page);
+  });
+
+  test("an attestation address opens the participant's own file only; another's fetches nothing", async () => {
+    const others = [...(await ownTalks('admin')), ...(await ownTalks('scientifique'))];
+    const [mine] = await ownTalks('participant');
+    assert.ok(others.includes(60) && others.includes(61), `other speakers' talks: ${others}`);
+    assert.ok(
+      mine !== undefined && !others.includes(mine),
+      'the participant has a talk of its own',
+    );
+
+    const fetched: string[] = [];
+    const onRequest = (request: { url(): string }) => {
+      if (request.url().includes('/alt/storage/')) fetched.push(request.url());
+    };
+    page.on('request', onRequest);
+    try {
+      for (const id of [60, 61]) {
+        await page.goto(`${webUrl()}/pdf?doc=attestation-${id}`);
+        // Shown only once both loads have answered: nothing can still come after it.
+        await page.getByTestId('pdf-view-missing').getByText('Document introuvable.').waitFor();
+        assert.equal(await page.getByTestId('pdf-viewer').count(), 0);
+      }
+      assert.deepEqual(fetched, []);
+
+      const own = page.waitForResponse((r) => r.url().includes('/alt/storage/attestations/'));
+      await page.goto(`${webUrl()}/pdf?doc=attestation-${mine}`);
+      assert.equal((await own).status(), 200);
+      const viewer = page.getByTestId('pdf-view-screen');
+      await viewer.getByTestId('pdf-page-1').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByText('Document introuvable.').count(), 0);
+    } finally {
+      page.off('request', onRequest);
+    }
   });
 });
