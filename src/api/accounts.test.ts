@@ -2,6 +2,8 @@ import { sessionEnded } from './sessionGuard';
 import { controllerWith as setup, recordUi } from './testing/controllerFixture';
 import { answer, deferred, userJson } from './testing/fakes';
 import { keepAnswer } from './keptAnswers';
+import type { WriteOutcome } from './storage/KeyValueStore';
+import { AppTexts } from '../theme/texts';
 
 const calls = recordUi();
 
@@ -29,17 +31,32 @@ describe('login', () => {
 
   it('opens the shell only once the session has reached the disk', async () => {
     const { controller, provider, box } = setup();
-    const onDisk = deferred<void>();
-    jest.spyOn(box, 'flushed').mockReturnValue(onDisk.promise);
+    const onDisk = deferred<WriteOutcome>();
+    jest.spyOn(box, 'set').mockReturnValue(onDisk.promise);
     provider.login.mockResolvedValue(answer(200, [{ token: 'tok-1', user: userJson }]));
 
     const done = controller.login('awa@novra.bf', 'secret');
     await new Promise((r) => setTimeout(r, 0));
     expect([calls, controller.isLoading]).toEqual([[], true]);
-    onDisk.resolve();
+    onDisk.resolve('stored');
     await done;
     expect([calls[0], controller.isLoading]).toEqual(['nav /', false]);
   });
+
+  it.each([
+    ['full', `Bienvenue Awa Traoré ! ${AppTexts.sessionNotKeptFull}`],
+    ['failed', `Bienvenue Awa Traoré ! ${AppTexts.sessionNotKept}`],
+  ] as const)(
+    'signs in for this run only, and says so, when the device store says %s',
+    async (outcome, text) => {
+      const { controller, provider, storage, box } = setup();
+      box.outcome = outcome;
+      provider.login.mockResolvedValue(answer(200, [{ token: 'tok-1', user: userJson }]));
+      await controller.login('awa@novra.bf', 'secret');
+      expect(calls).toEqual(['nav /', `ok Connexion réussie|${text}`]);
+      expect(storage.readToken()).toBe('tok-1');
+    },
+  );
 
   it.each([
     [

@@ -6,6 +6,7 @@ import { AppTexts } from '../theme/texts';
 import type { ApiResponse } from './ApiProvider';
 import { errorText, isJsonObject } from './answers';
 import type { OperationContext } from './operationContext';
+import type { WriteOutcome } from './storage/KeyValueStore';
 import type { LocalStorageService } from './storage/LocalStorageService';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 
@@ -30,18 +31,22 @@ export async function login(ctx: AccountContext, email: string, password: string
     if (response.statusCode === 200 && isJsonObject(first) && first.token != null) {
       if (typeof first.token !== 'string') throw new Error('Login token is not text');
       const user = UserModel.fromJson(first.user, 'user');
-      ctx.storage.saveUser(user);
-      ctx.storage.saveToken(first.token);
       // The first write of a run creates the web store's key; until it is on the disk a
       // reload or a closed tab would sign the user out again. Still loading meanwhile, so
       // a second press cannot sign in twice. Copies left by an earlier session (whose
       // erase failed) go first: the new session keeps only its own.
-      await Promise.all([ctx.storage.saved(), eraseLeftCopies(ctx)]);
+      const [stored] = await Promise.all([
+        ctx.storage.saveSession(user, first.token),
+        eraseLeftCopies(ctx),
+      ]);
       ctx.setLoading(false);
       // Debug, not info: the line names the person, and release builds drop debug lines.
       ctx.logger.debug(`Login successful, token stored for user: ${user.email}`);
+      if (stored === 'full' || stored === 'failed') {
+        ctx.logger.warn(`Session non gardée sur l'appareil (${stored})`);
+      }
       AppNav.openShell();
-      CustomSnackbar.success('Connexion réussie', `Bienvenue ${user.prenom} ${user.nom} !`);
+      CustomSnackbar.success('Connexion réussie', welcomeText(user, stored));
       return;
     }
     ctx.setLoading(false);
@@ -178,6 +183,18 @@ async function eraseLeftCopies(ctx: AccountContext): Promise<void> {
   } catch (error) {
     ctx.logger.warn(`Copies gardées d'une session précédente non effacées : ${String(error)}`);
   }
+}
+
+/**
+ * The greeting after a sign-in; a session the device did not keep says so, since the next
+ * opening of the app will ask for the password again. A store too slow to answer is not
+ * said to have failed.
+ */
+export function welcomeText(user: UserModel, stored: WriteOutcome | undefined): string {
+  const welcome = `Bienvenue ${user.prenom} ${user.nom} !`;
+  if (stored === 'full') return `${welcome} ${AppTexts.sessionNotKeptFull}`;
+  if (stored === 'failed') return `${welcome} ${AppTexts.sessionNotKept}`;
+  return welcome;
 }
 
 function traceOf(error: unknown): string {

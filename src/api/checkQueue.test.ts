@@ -107,6 +107,35 @@ describe('the check queue', () => {
     expect([...controller.queuedScans, ...bare.controller.queuedScans]).toEqual([]);
   });
 
+  it.each([
+    ['full', { message: 'Erreur réseau ou serveur', storageFull: true }],
+    ['failed', { message: 'Erreur réseau ou serveur' }],
+  ] as const)(
+    'says a scan the device refused (%s) is not kept, and never sends it later',
+    async (outcome, args) => {
+      const { controller, provider, queueBox, networkReturns } = offline();
+      await scanAll(controller, ['a@x.bf']);
+      queueBox.outcome = outcome;
+      await expect(controller.handleQRCodeScan('presence', '3', 'b@x.bf')).resolves.toBe('failed');
+      expect(pushed.map((p) => p.args)).toEqual([
+        { message: 'Erreur réseau ou serveur', queued: true },
+        args,
+      ]);
+      // What was kept before stays kept, the refused scan is not shown as waiting.
+      expect(controller.queuedScans.map((s) => s.code)).toEqual(['a@x.bf']);
+      expect(queueBox.getString(CHECK_QUEUE_KEYS.queue)).not.toContain('b@x.bf');
+
+      queueBox.outcome = 'stored';
+      provider.sendScannedCode.mockImplementation(() => ok('Adama'));
+      controller.onStart();
+      networkReturns();
+      await controller.sendQueuedScans();
+      expect(sentCodes(provider).filter((code) => code === 'b@x.bf')).toHaveLength(1);
+      expect(controller.sentScans.map((s) => s.code)).toEqual(['a@x.bf']);
+      controller.onClose();
+    },
+  );
+
   it('sends in scan order, one at a time, and keeps each until a definitive answer', async () => {
     const { controller, provider } = offline();
     await scanAll(controller, ['a@x.bf', 'b@x.bf', 'c@x.bf', 'd@x.bf']);

@@ -14,7 +14,7 @@ import {
   type SendStep,
   type SentScan,
 } from './checkQueueRules';
-import type { KeyValueStore } from './storage/KeyValueStore';
+import { worseOutcome, type KeyValueStore, type WriteOutcome } from './storage/KeyValueStore';
 
 export interface CheckQueueDeps {
   open(): Promise<KeyValueStore>;
@@ -106,48 +106,61 @@ export class CheckQueue {
 
   /**
    * Changes both lists from what they hold at that moment, and resolves once they are on
-   * the disk (or can no longer get there).
+   * the disk (or can no longer get there), with how that ended.
    */
-  private async update(change: (lists: Lists) => Lists): Promise<void> {
+  private async update(change: (lists: Lists) => Lists): Promise<WriteOutcome> {
     const store = await this.ready();
     // Read from the container, not this copy: a controller built later shares the container.
     const { queue, sent } = change(readLists(store));
     this.publish({ queue, sent });
-    store.set(CHECK_QUEUE_KEYS.queue, JSON.stringify(queue));
-    store.set(CHECK_QUEUE_KEYS.sent, JSON.stringify(sent));
-    await store.flushed();
+    const [a, b] = await Promise.all([
+      store.set(CHECK_QUEUE_KEYS.queue, JSON.stringify(queue)),
+      store.set(CHECK_QUEUE_KEYS.sent, JSON.stringify(sent)),
+    ]);
+    return worseOutcome(a, b);
   }
 
   /**
    * Keeps a check that got no answer (once: the same check already waiting stays the one
-   * kept); resolves true once it is stored, false when it could not be (no account signed
-   * in, or the container did not open): the scan is then lost and the screen must not say
-   * otherwise.
+   * kept); resolves "stored" once it is on the disk. Otherwise ("full": the device refused
+   * it; "failed": no account signed in, the container did not open or cannot persist) the
+   * scan is taken out again, so that it is neither sent later nor shown as waiting: it is
+   * lost, and the screen must not say otherwise.
    */
-  async keep(kind: CheckKind, target: string, code: string): Promise<boolean> {
+  async keep(kind: CheckKind, target: string, code: string): Promise<WriteOutcome> {
     const account = this.deps.account();
-    if (account === undefined) return false;
+    if (account === undefined) return 'failed';
+    const scan: QueuedScan = {
+      id: this.newId(),
+      kind,
+      target,
+      code,
+      scannedAt: this.now(),
+      account,
+    };
+    let outcome: WriteOutcome;
     try {
-      const scan: QueuedScan = {
-        id: this.newId(),
-        kind,
-        target,
-        code,
-        scannedAt: this.now(),
-        account,
-      };
-      await this.update(({ queue, sent }) => ({
+      outcome = await this.update(({ queue, sent }) => ({
         // The same check waiting already: the backend would only answer it as a repeat.
         queue: queue.some((kept) => sameCheck(kept, scan)) ? queue : [...queue, scan],
         sent,
       }));
     } catch (error) {
       this.deps.logger.error("Échec de l'enregistrement du scan en attente", String(error));
-      return false;
+      return 'failed';
+    }
+    if (outcome !== 'stored') {
+      this.deps.logger.error(`Scan en attente non gardé sur l'appareil (${outcome})`);
+      // Written again without it: what was kept before goes back on the disk as it was.
+      await this.update(({ queue, sent }) => ({
+        queue: queue.filter((kept) => kept.id !== scan.id),
+        sent,
+      })).catch(() => undefined);
+      return outcome;
     }
     this.deps.logger.info('Scan gardé en attente du réseau');
     this.retryLater();
-    return true;
+    return 'stored';
   }
 
   /**
@@ -240,6 +253,7 @@ export class CheckQueue {
 
   /** Erases an account's waiting and sent scans (its sign-out, confirmed). */
   async discard(account: string): Promise<void> {
+    // An erase that does not reach the disk leaves fewer scans there, never more.
     await this.update(({ queue, sent }) => ({
       queue: queue.filter((scan) => scan.account !== account),
       sent: sent.filter((scan) => scan.account !== account),

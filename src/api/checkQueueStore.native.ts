@@ -2,6 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 import type { KeyValueStore } from './storage/KeyValueStore';
+import { dropKeptCopies } from './storage/makeRoom';
 import { openMmkvStore } from './storage/openMmkvStore';
 import { STORE_ID } from './storage/storeConfig';
 
@@ -23,5 +24,6 @@ export function openSealedContainer(
     createMMKV: (config) => createMMKV({ ...config, id: `${STORE_ID}-${name}` }),
     secureStore: SecureStore,
     randomBytes: getRandomBytes,
+    makeRoom: dropKeptCopies,
   });
 }

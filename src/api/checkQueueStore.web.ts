@@ -1,5 +1,6 @@
 import { EncryptedWebStore } from './storage/EncryptedWebStore';
 import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
+import { dropKeptCopies } from './storage/makeRoom';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { MemoryStore } from './storage/MemoryStore';
 import { siteStorage } from './storage/siteStorage';
@@ -22,12 +23,13 @@ export async function openSealedContainer(
 ): Promise<KeyValueStore> {
   const backing = siteStorage();
   // Without localStorage nothing persists: the container lives as long as the page.
-  if (!backing) return new MemoryStore();
+  if (!backing) return new MemoryStore('failed');
   const prefix = `${STORE_ID}-${name}\\`;
   const store = await EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
     prefix,
     // Sealed from the first version: one found in clear was written by someone else.
     secretKeys,
+    makeRoom: dropKeptCopies,
   });
   // Another tab's scans are read in before this tab writes the lists again over them.
   globalThis.addEventListener?.('storage', (event) => {

@@ -6,11 +6,12 @@ import type { ApiResponse } from './ApiProvider';
 import { isJsonObject } from './answers';
 import { keepsScan } from './checkQueueRules';
 import type { OperationContext } from './operationContext';
+import type { WriteOutcome } from './storage/KeyValueStore';
 
 /** What the check operations need from the controller that holds the state. */
 export interface CheckContext extends OperationContext {
-  /** Keeps a check that got no answer, to be sent later; false when it could not be kept. */
-  keepScan(kind: CheckKind, id: string, code: string): Promise<boolean>;
+  /** Keeps a check that got no answer, to be sent later; "stored" once it is on the device. */
+  keepScan(kind: CheckKind, id: string, code: string): Promise<WriteOutcome>;
 }
 
 /**
@@ -37,8 +38,11 @@ export type CheckVerdict =
     }
   /** A 404: the banner's title and text. */
   | { readonly outcome: 'refused'; readonly message: string }
-  /** The error screen's text; "queued" when the scan was kept to be sent later. */
-  | { readonly outcome: 'failed' | 'queued'; readonly message: string }
+  /**
+   * The error screen's text; "queued" when the scan was kept to be sent later;
+   * "storageFull" when it would have been, but the device had no room for it.
+   */
+  | { readonly outcome: 'failed' | 'queued'; readonly message: string; readonly storageFull?: true }
   /** The backend refused the token: the session is over and nothing is shown. */
   | { readonly outcome: 'failed'; readonly message?: undefined; readonly signedOut: true };
 
@@ -145,7 +149,10 @@ async function keepOrFail(
 ): Promise<CheckVerdict> {
   const kept = await ctx.keepScan(kind, id, code);
   ctx.setLoading(false);
-  return { outcome: kept ? 'queued' : 'failed', message };
+  if (kept === 'stored') return { outcome: 'queued', message };
+  return kept === 'full'
+    ? { outcome: 'failed', message, storageFull: true }
+    : { outcome: 'failed', message };
 }
 
 /**
@@ -215,6 +222,12 @@ export function presentVerdict(verdict: CheckVerdict): void {
       AppNav.push('/scan-error', { message: verdict.message, queued: true });
       return;
     case 'failed':
-      if (verdict.message !== undefined) AppNav.push('/scan-error', { message: verdict.message });
+      if (verdict.message === undefined) return;
+      AppNav.push(
+        '/scan-error',
+        'storageFull' in verdict && verdict.storageFull
+          ? { message: verdict.message, storageFull: true }
+          : { message: verdict.message },
+      );
   }
 }

@@ -16,12 +16,12 @@ describe('Favourites', () => {
     const who = { id: '3' as string | undefined };
     const first = favouritesOn(store, who);
     await first.load();
-    expect(first.star(12)).toBe(true);
-    expect(first.star(5)).toBe(true);
-    expect(first.star(12)).toBe(true);
+    expect(await first.star(12)).toBe('stored');
+    expect(await first.star(5)).toBe('stored');
+    expect(await first.star(12)).toBe('stored');
     who.id = '4';
     expect(first.entries).toEqual([]);
-    first.star(99);
+    await first.star(99);
 
     // A reload: a new set of favourites over the same container.
     who.id = '3';
@@ -34,22 +34,25 @@ describe('Favourites', () => {
   it('gives back the reminder of an unstarred activity, and forgets it', async () => {
     const f = favouritesOn(new MemoryStore(), { id: '3' });
     await f.load();
-    f.star(7);
-    expect(f.setReminder(7, 'notif-1')).toBe(true);
+    await f.star(7);
+    expect(await f.setReminder(7, 'notif-1')).toBe('stored');
     expect(f.reminderOf(7)).toBe('notif-1');
-    expect(f.unstar(7)).toEqual({ id: 7, reminder: 'notif-1' });
+    expect(await f.unstar(7)).toEqual({
+      outcome: 'stored',
+      removed: { id: 7, reminder: 'notif-1' },
+    });
     expect(f.isStarred(7)).toBe(false);
-    expect(f.unstar(7)).toBeUndefined();
-    expect(f.setReminder(7, 'notif-2')).toBe(false);
+    expect((await f.unstar(7)).removed).toBeUndefined();
+    expect(await f.setReminder(7, 'notif-2')).toBe('notStarred');
   });
 
   it('keeps nothing and says so while signed out or before the container opens', async () => {
     const signedOut = favouritesOn(new MemoryStore(), { id: undefined });
     await signedOut.load();
-    expect(signedOut.star(1)).toBe(false);
+    expect(await signedOut.star(1)).toBe('failed');
 
     const closed = favouritesOn(new MemoryStore(), { id: '3' });
-    expect(closed.star(1)).toBe(false);
+    expect(await closed.star(1)).toBe('failed');
     expect(closed.entries).toEqual([]);
   });
 
@@ -62,8 +65,30 @@ describe('Favourites', () => {
     expect(f.ready).toBe(false);
     expect(logger.error).toHaveBeenCalled();
     await f.load();
-    expect(f.star(1)).toBe(true);
+    expect(await f.star(1)).toBe('stored');
   });
+
+  it.each(['full', 'failed'] as const)(
+    'takes back a change the device refused (%s), and leaves the list as it was',
+    async (outcome) => {
+      const store = new MemoryStore();
+      const f = favouritesOn(store, { id: '3' });
+      await f.load();
+      await f.star(4);
+      await f.setReminder(4, 'notif-1');
+      store.outcome = outcome;
+      expect(await f.star(9)).toBe(outcome);
+      expect(await f.unstar(4)).toEqual({ outcome });
+      expect(await f.setReminder(4, undefined)).toBe(outcome);
+      expect(f.entries).toEqual([{ id: 4, reminder: 'notif-1' }]);
+      const fresh = new MemoryStore();
+      fresh.outcome = outcome;
+      const first = favouritesOn(fresh, { id: '3' });
+      await first.load();
+      expect(await first.star(1)).toBe(outcome);
+      expect([first.entries, fresh.getString('starred:3')]).toEqual([[], undefined]);
+    },
+  );
 });
 
 describe('decodeStarred', () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createLogger, type Logger } from '../core/logger';
-import type { KeyValueStore } from './storage/KeyValueStore';
+import type { KeyValueStore, WriteOutcome } from './storage/KeyValueStore';
 
 /** A starred activity, with the device's reminder for it when one is set. */
 export interface StarredEntry {
@@ -58,11 +58,11 @@ export class Favourites {
 
   constructor(private readonly deps: FavouritesDeps) {
     this.logger = deps.logger ?? createLogger('Favourites');
-    makeObservable<Favourites, 'revision' | 'opened' | 'write'>(this, {
+    makeObservable<Favourites, 'revision' | 'opened' | 'changed'>(this, {
       ready: observable,
       revision: observable,
       opened: action,
-      write: action,
+      changed: action,
     });
   }
 
@@ -110,22 +110,29 @@ export class Favourites {
     return this.entries.find((e) => e.id === id)?.reminder;
   }
 
-  /** Stars an activity; false when it could not be kept (not signed in, container closed). */
-  star(id: number): boolean {
-    if (this.isStarred(id)) return true;
+  /**
+   * Stars an activity; resolves "stored" once the star is on the device. Otherwise ("full":
+   * no room; "failed": not signed in, container closed) the star is taken back off.
+   */
+  star(id: number): Promise<WriteOutcome> {
+    if (this.isStarred(id)) return Promise.resolve('stored');
     return this.write([...this.entries, { id }]);
   }
 
-  /** Unstars it; gives back the entry removed, whose reminder the caller cancels. */
-  unstar(id: number): StarredEntry | undefined {
+  /**
+   * Unstars it; gives back the entry removed, whose reminder the caller cancels, once the
+   * change is on the device. Otherwise the star is put back and nothing is removed.
+   */
+  async unstar(id: number): Promise<{ outcome: WriteOutcome; removed?: StarredEntry }> {
     const entry = this.entries.find((e) => e.id === id);
-    if (!entry) return undefined;
-    return this.write(this.entries.filter((e) => e.id !== id)) ? entry : undefined;
+    if (!entry) return { outcome: 'stored' };
+    const outcome = await this.write(this.entries.filter((e) => e.id !== id));
+    return outcome === 'stored' ? { outcome, removed: entry } : { outcome };
   }
 
   /** Records (or, with undefined, forgets) the reminder of a starred activity. */
-  setReminder(id: number, reminder: string | undefined): boolean {
-    if (!this.isStarred(id)) return false;
+  setReminder(id: number, reminder: string | undefined): Promise<WriteOutcome | 'notStarred'> {
+    if (!this.isStarred(id)) return Promise.resolve('notStarred');
     return this.write(
       this.entries.map((e) =>
         e.id !== id ? e : reminder === undefined ? { id } : { id, reminder },
@@ -133,12 +140,34 @@ export class Favourites {
     );
   }
 
-  private write(entries: readonly StarredEntry[]): boolean {
+  /**
+   * Shows the new list at once and resolves with how its write ended; a list the device
+   * did not keep is taken back, unless a later change has replaced it meanwhile.
+   */
+  private async write(entries: readonly StarredEntry[]): Promise<WriteOutcome> {
+    const store = this.store;
     const account = this.deps.account();
-    if (!this.store || account === undefined) return false;
-    this.store.set(keyOf(account), encodeStarred(entries));
+    if (!store || account === undefined) return 'failed';
+    const key = keyOf(account);
+    const before = store.getString(key);
+    const text = encodeStarred(entries);
+    const written = store.set(key, text);
+    this.changed();
+    const outcome = await written;
+    if (outcome === 'stored') {
+      this.logger.debug(`Mon programme : ${entries.length} activité(s)`);
+      return outcome;
+    }
+    this.logger.error(`Mon programme non gardé sur l'appareil (${outcome})`);
+    if (store.getString(key) === text) {
+      if (before === undefined) store.delete(key);
+      else void store.set(key, before);
+      this.changed();
+    }
+    return outcome;
+  }
+
+  private changed(): void {
     this.revision += 1;
-    this.logger.debug(`Mon programme : ${entries.length} activité(s)`);
-    return true;
   }
 }

@@ -2,6 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 import type { KeyValueStore } from './storage/KeyValueStore';
+import { dropKeptCopies } from './storage/makeRoom';
 import { openMmkvStore } from './storage/openMmkvStore';
 import { STORE_ID } from './storage/storeConfig';
 
@@ -14,5 +15,6 @@ export function openFavouritesStore(): Promise<KeyValueStore> {
     createMMKV: (config) => createMMKV({ ...config, id: `${STORE_ID}-favourites` }),
     secureStore: SecureStore,
     randomBytes: getRandomBytes,
+    makeRoom: dropKeptCopies,
   });
 }

@@ -1,5 +1,6 @@
 import { EncryptedWebStore } from './storage/EncryptedWebStore';
 import { indexedDbKeyProvider } from './storage/indexedDbKeyProvider';
+import { dropKeptCopies } from './storage/makeRoom';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { MemoryStore } from './storage/MemoryStore';
 import { siteStorage } from './storage/siteStorage';
@@ -12,9 +13,10 @@ import { STORE_ID } from './storage/storeConfig';
  */
 export async function openFavouritesStore(): Promise<KeyValueStore> {
   const backing = siteStorage();
-  if (!backing) return new MemoryStore();
+  if (!backing) return new MemoryStore('failed');
   return EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
     prefix: `${STORE_ID}-favourites\\`,
     secretKeys: [],
+    makeRoom: dropKeptCopies,
   });
 }

@@ -44,7 +44,7 @@ export function startUp({
     await load().catch((error: unknown) => {
       // Without a device store the run starts signed out and keeps nothing.
       console.error(`Le stockage clé-valeur n'a pas pu être chargé : ${String(error)}`);
-      installDefaultStore(new MemoryStore());
+      installDefaultStore(new MemoryStore('failed'));
     });
     const storage = new LocalStorageService();
     // A user that no longer decodes, or half a session, would open a shell with no profile.

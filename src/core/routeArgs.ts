@@ -26,9 +26,10 @@ export type ScanSuccessArgs = {
 
 /**
  * Arguments of "/scan-error" and "/error-scan-resto"; "queued" is true when the scan was
- * kept on the device to be sent once the network is back.
+ * kept on the device to be sent once the network is back, "storageFull" when it got no
+ * answer and the device had no room to keep it.
  */
-export type ScanErrorArgs = { message?: unknown; queued?: boolean };
+export type ScanErrorArgs = { message?: unknown; queued?: boolean; storageFull?: boolean };
 
 /** "isForDashboard" as the programme routes receive it: absent or null reads false. */
 export type DashboardFlag = { isForDashboard?: boolean | null };

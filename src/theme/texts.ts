@@ -27,6 +27,12 @@ export const AppTexts = {
   refresh: 'Actualiser',
   refreshEvents: 'Actualiser les événements',
   notAvailableYet: "Cette fonctionnalité n'est pas encore disponible.",
+  // Writes the device refused: said when they happen, never shown as kept.
+  sessionNotKeptFull:
+    "La mémoire de l'appareil est pleine : vous devrez vous reconnecter à la prochaine ouverture de l'application.",
+  sessionNotKept:
+    "Cette session n'est pas gardée sur l'appareil : vous devrez vous reconnecter à la prochaine ouverture de l'application.",
+  scanNotKeptFull: "Ce scan n'a pas pu être gardé : la mémoire de l'appareil est pleine.",
   // Nothing takes a sign-up or a stand booking yet: the screens say so instead of
   // confirming a request that was never sent.
   signUpNotOpen:
@@ -40,6 +46,8 @@ export const AppTexts = {
     unstar: 'Retirer de mon programme',
     starred: 'Ajoutée à mon programme',
     notKept: "Mon programme n'est pas disponible pour le moment : réessayez dans un instant.",
+    notKeptFull:
+      "Cette activité n'a pas pu être gardée dans votre programme : la mémoire de l'appareil est pleine.",
     empty:
       "Aucune activité dans votre programme. Touchez l'étoile d'une activité pour l'y ajouter.",
     openEventHint: "Ouvrez le programme de l'évènement pour choisir vos activités.",

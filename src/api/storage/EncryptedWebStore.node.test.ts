@@ -215,18 +215,48 @@ describe('EncryptedWebStore', () => {
     expect(error).toHaveBeenCalled();
   });
 
-  it('does not report write failures and recovers on the next write', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const store = await open(backing, keys);
-    backing.failWrites = true;
-    store.set('user', 'lost');
-    await store.flushed();
-    expect(store.getString('user')).toBe('lost');
-    backing.failWrites = false;
-    store.set('user', 'kept');
-    await store.flushed();
-    expect((await open(backing, keys)).getString('user')).toBe('kept');
-    expect(error).toHaveBeenCalled();
+  it.each([
+    ['a full backing', false, 'full'],
+    ['a full backing that room was made in', true, 'stored'],
+  ] as const)(
+    'tells each write how it ended on %s, dropping copies once before giving up',
+    async (_name, roomFrees, expected) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const makeRoom = jest.fn(async () => {
+        if (roomFrees) backing.failWrites = false;
+      });
+      const store = await EncryptedWebStore.open(backing, keys, { ...OPTIONS, makeRoom });
+      await expect(store.set('user', 'older')).resolves.toBe('stored');
+      backing.failWrites = true;
+      // Two writes before the disk is reached: one write, one outcome for both.
+      const [first, second] = await Promise.all([
+        store.set('user', 'newer'),
+        store.set('user', 'newest'),
+      ]);
+      expect([first, second, makeRoom.mock.calls.length]).toEqual([expected, expected, 1]);
+      // This run reads what it wrote; the next finds it, or nothing, never the older value.
+      expect(store.getString('user')).toBe('newest');
+      backing.failWrites = false;
+      const next = await open(backing, keys);
+      expect(next.getString('user')).toBe(expected === 'stored' ? 'newest' : undefined);
+      await expect(store.set('user', 'later')).resolves.toBe('stored');
+    },
+  );
+
+  it('says "failed", not "full", for a write that cannot reach the disk for another reason', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const makeRoom = jest.fn(async () => undefined);
+    const keyless = await EncryptedWebStore.open(backing, async () => undefined, {
+      ...OPTIONS,
+      makeRoom,
+    });
+    await expect(keyless.set('token', TOKEN)).resolves.toBe('failed');
+    const store = await EncryptedWebStore.open(backing, keys, { ...OPTIONS, makeRoom });
+    jest.spyOn(backing, 'setItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    await expect(store.set('user', USER)).resolves.toBe('failed');
+    expect(makeRoom).not.toHaveBeenCalled();
   });
 });
 

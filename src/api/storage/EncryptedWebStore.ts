@@ -1,5 +1,10 @@
 import { createLogger } from '../../core/logger';
-import type { SharedKeyValueStore } from './KeyValueStore';
+import {
+  isFullError,
+  type RoomMaker,
+  type SharedKeyValueStore,
+  type WriteOutcome,
+} from './KeyValueStore';
 import { isSealed, seal, unseal } from './seal';
 
 /** The part of the DOM `Storage` (localStorage) this store uses. */
@@ -19,6 +24,8 @@ export interface EncryptedWebStoreOptions {
   secretKeys: readonly string[];
   /** Defaults to globalThis.crypto. */
   crypto?: Crypto;
+  /** Run once when the backing is full, before the write is tried again. */
+  makeRoom?: RoomMaker;
 }
 
 const log = createLogger('EncryptedWebStore');
@@ -33,7 +40,8 @@ const log = createLogger('EncryptedWebStore');
  */
 export class EncryptedWebStore implements SharedKeyValueStore {
   private readonly values = new Map<string, string>();
-  private readonly pending = new Set<string>();
+  /** The write queued for each key, which will store the value the key holds by then. */
+  private readonly pending = new Map<string, Promise<WriteOutcome>>();
   private queue: Promise<void> = Promise.resolve();
   /** Set while the key of an empty store has not been asked for. */
   private keyArrival: (() => Promise<void>) | undefined;
@@ -88,14 +96,14 @@ export class EncryptedWebStore implements SharedKeyValueStore {
     return this.values.get(key);
   }
 
-  set(key: string, value: string): void {
+  set(key: string, value: string): Promise<WriteOutcome> {
     this.values.set(key, value);
-    this.schedule(key);
+    return this.schedule(key);
   }
 
   delete(key: string): void {
     this.values.delete(key);
-    this.schedule(key);
+    void this.schedule(key);
   }
 
   /** Rejects when the erase did not reach the backing storage: the session is still there. */
@@ -200,7 +208,7 @@ export class EncryptedWebStore implements SharedKeyValueStore {
     }
     for (const [name, value] of read) this.values.set(name, value);
     // An older version's values: sealed now (or, without a key, taken off the disk).
-    for (const name of inClear) this.schedule(name);
+    for (const name of inClear) void this.schedule(name);
   }
 
   private discard(names: readonly string[], why: string): void {
@@ -213,23 +221,38 @@ export class EncryptedWebStore implements SharedKeyValueStore {
     }
   }
 
-  private schedule(key: string): void {
-    if (this.pending.has(key)) return;
-    this.pending.add(key);
+  private schedule(key: string): Promise<WriteOutcome> {
+    const queued = this.pending.get(key);
+    if (queued) return queued;
     const generation = this.generation;
-    void this.enqueue(() => (generation === this.generation ? this.persist(key) : undefined));
+    const write = this.enqueue(async (): Promise<WriteOutcome> => {
+      // The copy this write belonged to was dropped: nothing of it is stored.
+      if (generation !== this.generation) return 'failed';
+      try {
+        return await this.persist(key);
+      } catch (error) {
+        log.error("Échec de l'écriture du stockage local", String(error));
+        this.dropStale(key);
+        return isFullError(error) ? 'full' : 'failed';
+      }
+    });
+    this.pending.set(key, write);
+    return write;
   }
 
   /**
    * Runs op after every change queued before it. The queue goes on past a failure (logged);
    * the promise returned is op's own, so a caller that waits for it learns of its failure.
    */
-  private enqueue(op: () => void | Promise<void>): Promise<void> {
+  private enqueue<T>(op: () => T | Promise<T>): Promise<T> {
     void this.keyReady();
     const run = this.queue.then(op);
-    this.queue = run.catch((error: unknown) => {
-      log.error("Échec de l'écriture du stockage local", String(error));
-    });
+    this.queue = run.then(
+      () => undefined,
+      (error: unknown) => {
+        log.error("Échec de l'écriture du stockage local", String(error));
+      },
+    );
     return run;
   }
 
@@ -245,19 +268,39 @@ export class EncryptedWebStore implements SharedKeyValueStore {
   }
 
   /** Writes the value the key holds now (or removes it), so a burst of writes stores the last one. */
-  private async persist(key: string): Promise<void> {
+  private async persist(key: string): Promise<WriteOutcome> {
     this.pending.delete(key);
     const storageKey = this.options.prefix + key;
     const value = this.values.get(key);
     if (value === undefined) {
       this.backing.removeItem(storageKey);
-    } else if (this.key) {
-      const sealed = await this.encrypt(key, value);
-      // A later change to this key has its own write queued behind this one.
-      this.backing.setItem(storageKey, sealed);
-    } else {
+      return 'stored';
+    }
+    if (!this.key) {
       // Memory only; an older value must not come back on the next run.
       this.backing.removeItem(storageKey);
+      return 'failed';
+    }
+    const sealed = await this.encrypt(key, value);
+    // A later change to this key has its own write queued behind this one.
+    try {
+      this.backing.setItem(storageKey, sealed);
+      return 'stored';
+    } catch (error) {
+      if (!isFullError(error) || !this.options.makeRoom) throw error;
+    }
+    log.warn('Stockage local plein : les copies gardées sont effacées pour faire de la place');
+    await this.options.makeRoom();
+    this.backing.setItem(storageKey, sealed);
+    return 'stored';
+  }
+
+  /** After a failed write, the older value must not come back on the next run either. */
+  private dropStale(key: string): void {
+    try {
+      this.backing.removeItem(this.options.prefix + key);
+    } catch {
+      // Nothing more can be done for it; the failure is logged already.
     }
   }
 

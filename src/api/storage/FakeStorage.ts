@@ -26,7 +26,12 @@ export class FakeStorage implements StorageLike {
   }
 
   setItem(key: string, value: string): void {
-    if (this.failWrites) throw new Error('QuotaExceededError');
+    // As a browser's full localStorage does.
+    if (this.failWrites) {
+      throw Object.assign(new Error('The quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      });
+    }
     const changed = this.entries.get(key) !== value;
     this.entries.set(key, value);
     if (changed) this.onChange?.(key);

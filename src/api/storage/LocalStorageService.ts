@@ -2,7 +2,7 @@ import { createLogger } from '../../core/logger';
 import { stallTimer } from '../../core/stallTimer';
 import { UserModel } from '../../models';
 import { defaultStore } from './defaultStore';
-import type { KeyValueStore } from './KeyValueStore';
+import { worseOutcome, type KeyValueStore, type WriteOutcome } from './KeyValueStore';
 import { SESSION_KEYS } from './sessionKeys';
 
 const log = createLogger('LocalStorageService');
@@ -13,16 +13,34 @@ const SAVE_WAIT_MS = 3000;
 export class LocalStorageService {
   constructor(private readonly store: KeyValueStore = defaultStore()) {}
 
-  saveToken(token: string): void {
-    this.store.set(SESSION_KEYS.token, token);
+  /** Resolves with how the write ended; the token reads at once either way. */
+  saveToken(token: string): Promise<WriteOutcome> {
+    return this.store.set(SESSION_KEYS.token, token);
   }
 
   readToken(): string | undefined {
     return this.store.getString(SESSION_KEYS.token);
   }
 
-  saveUser(user: UserModel): void {
-    this.store.set(SESSION_KEYS.user, JSON.stringify(user.toJson()));
+  saveUser(user: UserModel): Promise<WriteOutcome> {
+    return this.store.set(SESSION_KEYS.user, JSON.stringify(user.toJson()));
+  }
+
+  /**
+   * Stores a new session, the user first, then the token. Resolves with how the writes
+   * ended, or undefined when the store took longer than `maxMs` to say (they go on in
+   * the background). Where it is not "stored", this run is signed in and the next is not.
+   */
+  saveSession(
+    user: UserModel,
+    token: string,
+    maxMs = SAVE_WAIT_MS,
+  ): Promise<WriteOutcome | undefined> {
+    const writes = Promise.all([this.saveUser(user), this.saveToken(token)]);
+    return atMost(
+      writes.then(([a, b]) => worseOutcome(a, b)),
+      maxMs,
+    );
   }
 
   /** Absent when nothing is stored; a record that no longer decodes counts as absent too. */
@@ -44,17 +62,8 @@ export class LocalStorageService {
    * Resolves once the session written so far would be found by the next start, or after
    * `maxMs` when the store is slower; its writes go on in the background either way.
    */
-  saved(maxMs = SAVE_WAIT_MS): Promise<void> {
-    return new Promise((resolve) => {
-      const limit = stallTimer(maxMs, () => {
-        log.warn("Le stockage local tarde : la suite n'attend plus l'écriture");
-        resolve();
-      });
-      void this.store.flushed().finally(() => {
-        limit.stop();
-        resolve();
-      });
-    });
+  async saved(maxMs = SAVE_WAIT_MS): Promise<void> {
+    await atMost(this.store.flushed(), maxMs);
   }
 
   clearAll(): Promise<void> {
@@ -80,4 +89,18 @@ export class LocalStorageService {
     }
     return true;
   }
+}
+
+/** What `work` gives, or undefined once `maxMs` have passed; `work` must never reject. */
+function atMost<T>(work: Promise<T>, maxMs: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const limit = stallTimer(maxMs, () => {
+      log.warn("Le stockage local tarde : la suite n'attend plus l'écriture");
+      resolve(undefined);
+    });
+    void work.then((value) => {
+      limit.stop();
+      resolve(value);
+    });
+  });
 }

@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
+import { dropKeptCopies } from './makeRoom';
 import { openMmkvStore } from './openMmkvStore';
 import { initStoreOnce } from './storeHolder';
 
@@ -9,7 +10,12 @@ export { defaultStore, installDefaultStore } from './storeHolder';
 /** Loads the default container (MMKV, encrypted with the key from the keychain / keystore). */
 export function initDefaultStore(): Promise<void> {
   return initStoreOnce(() =>
-    openMmkvStore({ createMMKV, secureStore: SecureStore, randomBytes: getRandomBytes }),
+    openMmkvStore({
+      createMMKV,
+      secureStore: SecureStore,
+      randomBytes: getRandomBytes,
+      makeRoom: dropKeptCopies,
+    }),
   );
 }
 

@@ -1,5 +1,6 @@
 import { EncryptedWebStore } from './EncryptedWebStore';
 import { indexedDbKeyProvider } from './indexedDbKeyProvider';
+import { dropKeptCopies } from './makeRoom';
 import { MemoryStore } from './MemoryStore';
 import { SECRET_KEYS, STORE_ID } from './storeConfig';
 import { SESSION_KEYS } from './sessionKeys';
@@ -16,10 +17,11 @@ export function initDefaultStore(): Promise<void> {
   return initStoreOnce(async () => {
     const backing = siteStorage();
     // Without localStorage nothing persists: run in memory, signed out at each start.
-    if (!backing) return new MemoryStore();
+    if (!backing) return new MemoryStore('failed');
     return EncryptedWebStore.open(backing, indexedDbKeyProvider(), {
       prefix: WEB_STORE_PREFIX,
       secretKeys: SECRET_KEYS,
+      makeRoom: dropKeptCopies,
     });
   });
 }

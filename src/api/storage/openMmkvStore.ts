@@ -1,6 +1,6 @@
 import type { Configuration } from 'react-native-mmkv';
 import { createLogger } from '../../core/logger';
-import type { KeyValueStore } from './KeyValueStore';
+import type { KeyValueStore, RoomMaker } from './KeyValueStore';
 import { MemoryStore } from './MemoryStore';
 import { MmkvStore, type MmkvLike } from './MmkvStore';
 import { STORE_ID } from './storeConfig';
@@ -15,6 +15,8 @@ export interface MmkvStoreDeps {
   createMMKV: (config: Configuration) => MmkvLike;
   secureStore: SecureKeyStore;
   randomBytes: (count: number) => Uint8Array;
+  /** Frees room when the device refuses a write; see `MmkvStore`. */
+  makeRoom?: RoomMaker;
 }
 
 export const STORE_KEY_NAME = 'novra-events.store-key';
@@ -50,7 +52,7 @@ export async function openMmkvStore(deps: MmkvStoreDeps): Promise<KeyValueStore>
     key = await containerKey(deps);
   } catch (error) {
     log.warn('Stockage sécurisé indisponible : session gardée en mémoire', String(error));
-    return new MemoryStore();
+    return new MemoryStore('failed');
   }
   try {
     return new MmkvStore(
@@ -60,9 +62,10 @@ export async function openMmkvStore(deps: MmkvStoreDeps): Promise<KeyValueStore>
         encryptionType: 'AES-256',
         recoveryStrategy: 'discard-on-error',
       }),
+      deps.makeRoom,
     );
   } catch (error) {
     log.error('Ouverture du stockage impossible : session gardée en mémoire', String(error));
-    return new MemoryStore();
+    return new MemoryStore('failed');
   }
 }

@@ -5,7 +5,7 @@ import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { AppColors } from '../../theme/colors';
 import { AppTexts } from '../../theme/texts';
 import { reminderDeps } from './reminderDeps';
-import { toggleStar } from './reminders';
+import { starNotKeptText, toggleStar } from './reminders';
 
 const T = AppTexts.myProgramme;
 
@@ -22,7 +22,8 @@ export const FavouriteStar = observer(function FavouriteStar({
   const deps = reminderDeps();
   const starred = deps.favourites.isStarred(id);
   const onPress = async () => {
-    if (!(await toggleStar(id, deps))) CustomSnackbar.info(T.notKept);
+    const notKept = starNotKeptText(await toggleStar(id, deps));
+    if (notKept !== undefined) CustomSnackbar.info(notKept);
   };
   return (
     <Pressable

@@ -3,7 +3,15 @@ import { testFavourites } from '../../api/testing/testFavourites';
 import { programmeItems } from './myProgrammeRules';
 import { activity, session } from './programmeFixtures';
 import { reminderPlatform } from './reminderPlatform';
-import { cancelReminder, remindMe, toggleStar, type ReminderDeps } from './reminders';
+import { MemoryStore } from '../../api/storage/MemoryStore';
+import { AppTexts } from '../../theme/texts';
+import {
+  cancelReminder,
+  remindMe,
+  starNotKeptText,
+  toggleStar,
+  type ReminderDeps,
+} from './reminders';
 import type { ReminderPlatform } from './reminderTypes';
 
 // The setup file's mock of expo-notifications, typed.
@@ -30,9 +38,9 @@ function fakePlatform(overrides: Partial<ReminderPlatform> = {}): jest.Mocked<Re
   } as jest.Mocked<ReminderPlatform>;
 }
 
-async function setUp(platform = fakePlatform(), now = START - 60 * MIN) {
+async function setUp(platform = fakePlatform(), now = START - 60 * MIN, store = new MemoryStore()) {
   const logger = silentLogger();
-  const favourites = await testFavourites();
+  const favourites = await testFavourites(store);
   const deps: ReminderDeps = { platform, favourites, now: () => now, logger };
   return { deps, favourites, platform };
 }
@@ -92,16 +100,42 @@ describe('remindMe', () => {
     expect(await remindMe(item!, deps)).toBe('needsStar');
     expect(platform.cancel).toHaveBeenCalledWith('notif-9');
   });
+
+  it('cancels a notification whose record the full device refused', async () => {
+    const store = new MemoryStore();
+    const { deps, favourites, platform } = await setUp(fakePlatform(), START - 60 * MIN, store);
+    await favourites.star(5);
+    store.outcome = 'full';
+    expect(await remindMe(item!, deps)).toBe('failed');
+    expect(platform.cancel).toHaveBeenCalledWith('notif-9');
+    expect(favourites.reminderOf(5)).toBeUndefined();
+  });
 });
 
 describe('toggleStar and cancelReminder', () => {
   it('unstarring cancels the reminder', async () => {
     const { deps, favourites, platform } = await setUp();
-    expect(await toggleStar(5, deps)).toBe(true);
+    expect(await toggleStar(5, deps)).toBe('stored');
     await remindMe(item!, deps);
-    expect(await toggleStar(5, deps)).toBe(true);
+    expect(await toggleStar(5, deps)).toBe('stored');
     expect(favourites.isStarred(5)).toBe(false);
     expect(platform.cancel).toHaveBeenCalledWith('notif-9');
+  });
+
+  it.each([
+    ['full', AppTexts.myProgramme.notKeptFull],
+    ['failed', AppTexts.myProgramme.notKept],
+  ] as const)('a star the device refused (%s) is not shown and says why', async (outcome, text) => {
+    const store = new MemoryStore();
+    const { deps, favourites } = await setUp(fakePlatform(), START - 60 * MIN, store);
+    store.outcome = outcome;
+    const result = await toggleStar(5, deps);
+    expect([result, starNotKeptText(result), favourites.isStarred(5)]).toEqual([
+      outcome,
+      text,
+      false,
+    ]);
+    expect(starNotKeptText('stored')).toBeUndefined();
   });
 
   it('keeps the record of a reminder the system failed to cancel', async () => {

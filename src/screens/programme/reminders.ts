@@ -1,4 +1,5 @@
 import type { Favourites } from '../../api/favourites';
+import type { WriteOutcome } from '../../api/storage/KeyValueStore';
 import type { Logger } from '../../core/logger';
 import { AppTexts } from '../../theme/texts';
 import { activityTitle, itemRoom, type ProgrammeItem } from './myProgrammeRules';
@@ -41,10 +42,12 @@ export async function remindMe(item: ProgrammeItem, deps: ReminderDeps): Promise
     if (!(await deps.platform.allowed())) return 'refused';
     const title = activityTitle(item.activity);
     const id = await deps.platform.schedule(at, title, `Dans 10 min · ${itemRoom(item)}`);
-    // Unstarred while the system was asked: the notification must not outlive the star.
-    if (!deps.favourites.setReminder(item.id, id)) {
+    // Unstarred while the system was asked, or not kept: the notification must not outlive
+    // the star, nor go off without the device knowing of it.
+    const kept = await deps.favourites.setReminder(item.id, id);
+    if (kept !== 'stored') {
       await deps.platform.cancel(id);
-      return 'needsStar';
+      return kept === 'notStarred' ? 'needsStar' : 'failed';
     }
     return 'set';
   } catch (error) {
@@ -63,18 +66,18 @@ export async function cancelReminder(id: number, deps: ReminderDeps): Promise<Re
     deps.logger.error(`Rappel : échec de l'annulation : ${String(error)}`);
     return 'failed';
   }
-  deps.favourites.setReminder(id, undefined);
+  await deps.favourites.setReminder(id, undefined);
   return 'cancelled';
 }
 
 /**
- * Stars or unstars an activity; unstarring cancels its reminder. False when the star
- * could not be kept.
+ * Stars or unstars an activity; unstarring cancels its reminder. "stored" once the change
+ * is on the device; otherwise it did not happen.
  */
-export async function toggleStar(id: number, deps: ReminderDeps): Promise<boolean> {
+export async function toggleStar(id: number, deps: ReminderDeps): Promise<WriteOutcome> {
   if (!deps.favourites.isStarred(id)) return deps.favourites.star(id);
-  const removed = deps.favourites.unstar(id);
-  if (removed === undefined) return false;
+  const { outcome, removed } = await deps.favourites.unstar(id);
+  if (removed === undefined) return outcome;
   if (removed.reminder !== undefined) {
     try {
       await deps.platform.cancel(removed.reminder);
@@ -82,5 +85,11 @@ export async function toggleStar(id: number, deps: ReminderDeps): Promise<boolea
       deps.logger.error(`Rappel : échec de l'annulation : ${String(error)}`);
     }
   }
-  return true;
+  return 'stored';
+}
+
+/** What the star says when its change was not kept; nothing when it was. */
+export function starNotKeptText(outcome: WriteOutcome): string | undefined {
+  if (outcome === 'stored') return undefined;
+  return outcome === 'full' ? T.notKeptFull : T.notKept;
 }

@@ -5,6 +5,7 @@ import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
 import { sp, w } from '../../theme/scale';
+import { AppTexts } from '../../theme/texts';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { PENDING_TEXTS } from './pendingScansRules';
 import { SCAN_TEXTS, messageText } from './scanRules';
@@ -31,6 +32,11 @@ export function ScanErrorScreen({ route }: Props) {
             {PENDING_TEXTS.keptLine}
           </Text>
         ) : null}
+        {route.params?.storageFull === true ? (
+          <Text testID="scan-not-kept" style={styles.notKept}>
+            {AppTexts.scanNotKeptFull}
+          </Text>
+        ) : null}
         <CustomElevatedButonWithIcons
           color={AppColors.red}
           text="Revenir au scan"
@@ -54,4 +60,5 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: sp(16), color: AppColors.grey, textAlign: 'center' },
   kept: { fontSize: sp(15), fontWeight: '600', color: AppColors.primary, textAlign: 'center' },
+  notKept: { fontSize: sp(15), fontWeight: '600', color: AppColors.redText, textAlign: 'center' },
 });

@@ -66,6 +66,8 @@ describe('ScanSuccessScreen', () => {
 });
 
 describe('ScanErrorScreen', () => {
+  const notKept = "Ce scan n'a pas pu être gardé : la mémoire de l'appareil est pleine.";
+
   it.each([
     [undefined, 'Une erreur inconnue est survenue.!'],
     [{}, 'Une erreur inconnue est survenue.!'],
@@ -89,6 +91,17 @@ describe('ScanErrorScreen', () => {
     });
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(kept)).toBeTruthy();
+    expect(screen.queryByText(notKept)).toBeNull();
+  });
+
+  it('says a scan the full device could not keep is lost, and nothing of it being kept', async () => {
+    await renderScreen({
+      path: '/scan-error',
+      component: ScanErrorScreen,
+      params: { message: 'Erreur réseau ou serveur', storageFull: true },
+    });
+    expect(screen.getByText(notKept)).toBeTruthy();
+    expect(screen.queryByText(/ce scan est gardé/)).toBeNull();
   });
 
   it('"Revenir au scan" goes back one screen', async () => {

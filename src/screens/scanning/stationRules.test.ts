@@ -74,6 +74,16 @@ describe('the station card of a result', () => {
       { tone: 'red', title: 'Échec de la vérification' },
     ],
     [
+      'a scan with no answer that the full device could not keep',
+      { outcome: 'failed', message: 'Erreur réseau ou serveur', storageFull: true },
+      place,
+      {
+        tone: 'red',
+        title: 'Échec de la vérification',
+        detail: "Ce scan n'a pas pu être gardé : la mémoire de l'appareil est pleine.",
+      },
+    ],
+    [
       'a scan kept to be sent',
       { outcome: 'queued', message: 'Erreur réseau ou serveur' },
       place,

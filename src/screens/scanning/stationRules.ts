@@ -96,6 +96,8 @@ export function verdictResult(
     what = textOr(verdict.activite?.titre) ?? what;
   } else if (verdict.outcome === 'queued') {
     detail = AppTexts.stationQueuedDetail;
+  } else if ('storageFull' in verdict && verdict.storageFull) {
+    detail = AppTexts.scanNotKeptFull;
   } else {
     detail = textOr(verdict.message);
   }
