@@ -1,8 +1,13 @@
 import { after, afterEach, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PASS_THROUGH_LAYERS, UNTIL_SETTLED, WATCH_SCREENS } from './axePage';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  NAME_HOLDS_RENDERED_TEXT,
+  PASS_THROUGH_LAYERS,
+  UNTIL_SETTLED,
+  WATCH_SCREENS,
+} from './axePage';
 import { isWaived, type ContrastFailure } from './contrastExceptions';
 
 // Every browser test checks each screen it shows with axe-core: contexts made by
@@ -10,6 +15,8 @@ import { isWaived, type ContrastFailure } from './contrastExceptions';
 // in "-screen", with the sheets, dialogs and menus open over it) and check each one once
 // per test, once it has settled. The test then fails at its end on any violation. A test
 // that shows a broken state on purpose may opt out with `skipAccessibilityCheck`, saying why.
+// A state inside a screen that comes and goes by itself (a result card, a pill) is not a
+// screen of its own: `checkShown` checks it the moment it is drawn.
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // Experimental in axe, so left out by the tags: it catches a visible text that the
@@ -41,13 +48,15 @@ const queues = new WeakMap<Page, Promise<unknown>>();
 const report: CheckedScreen[] = [];
 let testName = '(hooks)';
 
-function axeOn(page: Page): AxeBuilder {
+/** Axe on the whole page, or only on what `include` selects. */
+function axeOn(page: Page, include?: string): AxeBuilder {
   // Legacy mode runs axe inside the page itself: the default opens a blank page in the
   // context to merge frame results, which the app's page would see go to the background.
-  return new AxeBuilder({ page }).setLegacyMode(true).options({
+  const builder = new AxeBuilder({ page }).setLegacyMode(true).options({
     runOnly: { type: 'tag', values: TAGS },
     rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])),
   });
+  return include === undefined ? builder : builder.include(include);
 }
 
 const mutationsOf = (page: Page) => page.evaluate(() => window.__a11y?.mutations ?? 0);
@@ -75,19 +84,36 @@ async function readContrast(
 }
 
 /** One axe run, the pass-through layers set aside; `changed` when the page moved meanwhile. */
-async function analyseAsShown(page: Page) {
+async function analyseAsShown(page: Page, include?: string) {
   const layers = (mark: boolean) => page.evaluate(`(${PASS_THROUGH_LAYERS})(${mark})`);
   await layers(true);
   try {
     const before = await mutationsOf(page);
-    const results = await axeOn(page).analyze();
+    const results = await axeOn(page, include).analyze();
     // Read while the page still shows what axe saw: the waivers go by text and place.
     const contrasts = new Map<Result['nodes'][number], ContrastFailure | undefined>();
     for (const v of results.violations.filter((r) => r.id === 'color-contrast')) {
       for (const node of v.nodes) contrasts.set(node, await readContrast(page, node));
     }
     const gone = [...contrasts.values()].includes(undefined);
-    return { results, contrasts, changed: gone || (await mutationsOf(page)) !== before, gone };
+    const namesHold = new Set<Result['nodes'][number]>();
+    for (const v of results.violations.filter((r) => r.id === 'label-content-name-mismatch')) {
+      for (const node of v.nodes) {
+        const selector = node.target[node.target.length - 1];
+        if (typeof selector !== 'string') continue;
+        const holds = await page.evaluate(
+          `(${NAME_HOLDS_RENDERED_TEXT})(${JSON.stringify(selector)})`,
+        );
+        if (holds === true) namesHold.add(node);
+      }
+    }
+    return {
+      results,
+      contrasts,
+      namesHold,
+      changed: gone || (await mutationsOf(page)) !== before,
+      gone,
+    };
   } finally {
     await layers(false).catch(() => undefined);
   }
@@ -106,25 +132,83 @@ async function analyse(
     // Called inside the page: a string given to `page.evaluate` is taken as an expression.
     const screen = (await page.evaluate(`(${UNTIL_SETTLED})(${SETTLE_MS})`)) as string;
     if (!screen || (expected !== undefined && screen !== expected)) return undefined;
-    const { results, contrasts, changed, gone } = await analyseAsShown(page);
+    const { results, contrasts, namesHold, changed, gone } = await analyseAsShown(page);
     if ((await keyOf(page)) !== screen) return undefined;
     // The page changed under axe (a banner, a tap of the test): look again once it rests.
     if (changed && attempt < ATTEMPTS) continue;
     // A text axe found too pale has left the page: what axe saw is gone with it.
     if (gone) return undefined;
-    const found: Finding[] = [];
-    for (const v of results.violations) {
-      for (const node of v.nodes) {
-        const contrast = contrasts.get(node);
-        if (contrast && isWaived(contrast)) continue;
-        const target = node.target.map(String).join(' › ');
-        const help = contrast
-          ? `${v.help}: "${contrast.text}", ${contrast.fg} on ${contrast.bg}`
-          : v.help;
-        found.push({ screen, rule: v.id, impact: v.impact ?? 'unknown', target, help });
-      }
+    return { screen, found: findingsOf(screen, { results, contrasts, namesHold }) };
+  }
+}
+
+type Analysis = Awaited<ReturnType<typeof analyseAsShown>>;
+
+/**
+ * The violations of one axe run as findings of `screen`, without the waived contrasts and
+ * the names that do hold every word drawn (see NAME_HOLDS_RENDERED_TEXT).
+ */
+function findingsOf(
+  screen: string,
+  { results, contrasts, namesHold }: Pick<Analysis, 'results' | 'contrasts' | 'namesHold'>,
+): Finding[] {
+  const found: Finding[] = [];
+  for (const v of results.violations) {
+    for (const node of v.nodes) {
+      const contrast = contrasts.get(node);
+      if (contrast && isWaived(contrast)) continue;
+      if (namesHold.has(node)) continue;
+      const target = node.target.map(String).join(' › ');
+      const help = contrast
+        ? `${v.help}: "${contrast.text}", ${contrast.fg} on ${contrast.bg}`
+        : v.help;
+      found.push({ screen, rule: v.id, impact: v.impact ?? 'unknown', target, help });
     }
-    return { screen, found };
+  }
+  return found;
+}
+
+const contrastNodes = (rules: Analysis['results']['passes']) =>
+  rules.filter((r) => r.id === 'color-contrast').flatMap((r) => r.nodes);
+
+let shownSerial = 0;
+
+/**
+ * One axe run on the element `scope` stands for, at once. Undefined when it left or changed
+ * before axe was done; fails when axe could not measure the contrast of its texts.
+ */
+async function analyseElement(
+  page: Page,
+  scope: Locator,
+  name: string,
+): Promise<Finding[] | undefined> {
+  const handle = await scope.elementHandle();
+  const mark = `shown-${++shownSerial}`;
+  const text = await handle.evaluate((el, m) => {
+    el.setAttribute('data-axe-shown', m);
+    return el.textContent ?? '';
+  }, mark);
+  try {
+    const analysis = await analyseAsShown(page, `[data-axe-shown="${mark}"]`);
+    const { results, gone } = analysis;
+    const still = await handle
+      .evaluate((el, t) => el.isConnected && el.checkVisibility() && el.textContent === t, text)
+      .catch(() => false);
+    if (!still || gone) return undefined;
+    // Axe says why in the check's message key (another element over it, a background image...).
+    const unsure = contrastNodes(results.incomplete).map((n) => {
+      const why = (n.any[0]?.data as { messageKey?: string } | undefined)?.messageKey;
+      return `${n.target.map(String).join(' › ')} (${why ?? 'no reason given'}: ${n.html})`;
+    });
+    if (unsure.length > 0) {
+      throw new Error(`${name}: axe could not measure the contrast of ${unsure.join(', ')}`);
+    }
+    if (contrastNodes([...results.passes, ...results.violations]).length === 0) {
+      throw new Error(`${name}: axe measured the contrast of no text in it`);
+    }
+    return findingsOf(name, analysis);
+  } finally {
+    await handle.evaluate((el) => el.removeAttribute('data-axe-shown')).catch(() => undefined);
   }
 }
 
@@ -223,6 +307,33 @@ export async function checkScreen(page: Page, name?: string): Promise<string> {
     done.found.map((f) => ({ ...f, screen })),
   );
   return screen;
+}
+
+/**
+ * Checks a state that may not last (a result card that goes by itself after a moment, a
+ * pill that goes once its scans are sent) as soon as `show` has brought it up and returned
+ * it: axe runs on that element alone, without waiting for the screen to settle, and must
+ * have measured the contrast of its texts while it was shown. Recorded under `name`. A
+ * state that left under the check is brought up again once it has gone, twice at most.
+ */
+export async function checkShown(
+  page: Page,
+  name: string,
+  show: () => Promise<Locator>,
+): Promise<void> {
+  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+    // The checks under way go first: the state would not wait for them.
+    await drain();
+    const scope = await show();
+    await scope.waitFor();
+    const found = await enqueue(page, () => analyseElement(page, scope, name));
+    if (found) {
+      record(name, found);
+      return;
+    }
+    await scope.waitFor({ state: 'hidden' });
+  }
+  throw new Error(`${name} left the screen each time before axe had checked it`);
 }
 
 /** Fails with every violation found so far in this test, then starts a fresh count. */

@@ -113,3 +113,21 @@ export const PASS_THROUGH_LAYERS = `(mark) => {
     el.setAttribute(ATTR, '');
   }
 }`;
+
+// Plain text, as above. Whether the visible words of the element `selector` names, as the
+// page draws them (line by line), run in order within its accessible name. Axe reads the
+// visible text by joining the text nodes with nothing between them, so that two texts drawn
+// one under the other ("Refusé", "Présence") become one word it cannot find in the name:
+// a label that does hold every visible word is then no mismatch.
+export const NAME_HOLDS_RENDERED_TEXT = `(selector) => {
+  const el = document.querySelector(selector);
+  if (!el) return false;
+  const words = (text) => text.toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);
+  const seen = words(el.innerText);
+  const name = words(el.getAttribute('aria-label') || '');
+  if (seen.length === 0) return true;
+  for (let i = 0; i + seen.length <= name.length; i++) {
+    if (seen.every((word, j) => name[i + j] === word)) return true;
+  }
+  return false;
+}`;

@@ -113,12 +113,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     why: "a free workshop's green price badge: 2.4:1",
   },
   {
-    fg: '#e65100',
-    bg: '#f9efe4',
-    text: /^\d+ disponible\(s\)$/,
-    why: "a stand's availability, dark orange on its orange tint: 3.3:1",
-  },
-  {
     fg: GREY,
     bg: DETAIL_PAGE,
     screen: 'stand-detail-screen',

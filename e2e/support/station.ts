@@ -80,6 +80,60 @@ export const checkedCodes = (checks: readonly Request[]) =>
     return decodeURIComponent(parts[2] === 'actchecks' ? parts[4] : parts[3]);
   });
 
+/** Types `code` and Enter at a hardware scanner's speed: each key sent without waiting. */
+export async function wedgeRead(page: Page, code: string): Promise<void> {
+  await Promise.all([...code, 'Enter'].map((key) => page.keyboard.press(key)));
+}
+
+/**
+ * Registers `count` new participants to the event, straight in the demo database: codes
+ * no earlier test has checked in, whatever ran before.
+ */
+export function registerParticipants(eventId: number, count: number): string[] {
+  const db = new Database(process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite'), {
+    fileMustExist: true,
+  });
+  try {
+    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+    const addUser = db.prepare(
+      `INSERT INTO users (nom, prenom, email, is_activated, created_at, updated_at)
+       VALUES ('Nouveau', ?, ?, 1, ?, ?)`,
+    );
+    const register = db.prepare(
+      `INSERT INTO inscriptions (user_id, evenement_id, typeparticipant_id, created_at)
+       VALUES (?, ?, 1, ?)`,
+    );
+    const emails = Array.from({ length: count }, (_, i) => `nouveau.${run}.${i}@exemple.bf`);
+    db.transaction(() => {
+      emails.forEach((email, i) => {
+        const { lastInsertRowid } = addUser.run(`Numéro ${i + 1}`, email, stamp, stamp);
+        register.run(lastInsertRowid, eventId, stamp);
+      });
+    })();
+    return emails;
+  } finally {
+    db.close();
+  }
+}
+
+/** Records the participants present at the event, straight in the demo database. */
+export function markPresent(emails: readonly string[], eventId: number): void {
+  const db = new Database(process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite'), {
+    fileMustExist: true,
+  });
+  try {
+    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const add = db.prepare(
+      `INSERT INTO presences (user_id, evenement_id, created_at)
+       SELECT id, ?, ? FROM users WHERE email = ?`,
+    );
+    db.transaction(() => emails.forEach((email) => add.run(eventId, stamp, email)))();
+  } finally {
+    db.close();
+  }
+}
+
 /** How many rows of `table` the demo backend holds for each e-mail at the event. */
 export function rowsPerCode(
   table: 'presences' | 'restaurations',

@@ -5,9 +5,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { demoAccount } from '../support/accounts';
-import { assertNoViolations, checkScreen, checkedScreens } from '../support/axe';
+import { assertNoViolations, checkScreen, checkShown, checkedScreens } from '../support/axe';
 import { START_TIMEOUT, launch, openApp, phoneContext, settled } from '../support/browser';
-import { cameraContext, launchWithCamera, writeQrVideo } from '../support/camera';
+import {
+  cameraContext,
+  launchWithCamera,
+  waitForCameraTime,
+  writeQrVideo,
+} from '../support/camera';
+import { endOutage, startOutage } from '../support/faults';
+import { NOT_REGISTERED, markPresent, registerParticipants, wedgeRead } from '../support/station';
 import { LOGIN_TEXT, field, signIn, tap } from '../support/ui';
 
 // Walks through every screen a user can reach and checks each with axe (WCAG 2.1 A and
@@ -18,6 +25,7 @@ const SANTE = 1;
 const NUMERIQUE = 3;
 // Not checked in by any other test: a first check-in or a repeat both open the success card.
 const SCANNED = 'nafissatou.coulibaly@exemple.bf';
+const KEPT_LINE = 'Pas de réseau : ce scan est gardé et sera envoyé automatiquement.';
 const videos = mkdtempSync(path.join(tmpdir(), 'novra-a11y-'));
 
 // Plain text, not a function: the TypeScript loader would add helpers that do not exist in
@@ -346,6 +354,78 @@ describe('every screen passes axe', () => {
       await look(page, error);
     } finally {
       await second.camera.close();
+    }
+    await assertAccessible();
+  });
+
+  test('staff: the scanner without a queue, with a scan kept, and the station’s four cards', async () => {
+    // Fresh participants, each read once: a check-in that is new whatever ran before. The
+    // lists hold spares, for a card that goes before axe is done and is shown again.
+    const fresh = registerParticipants(NUMERIQUE, 9);
+    const [kept] = fresh;
+    const grey = fresh.slice(1, 4);
+    const green = fresh.slice(4, 7);
+    // Already present: their first read is a repeat (a code read twice within two seconds
+    // would count as one still held in view).
+    const repeats = fresh.slice(7);
+    markPresent(repeats, NUMERIQUE);
+    const next = (codes: string[]) => {
+      const code = codes.shift();
+      if (code === undefined) throw new Error('no code left to scan');
+      return code;
+    };
+    const video = path.join(videos, 'blank.y4m');
+    // The camera films nothing: every code comes from the hardware scanner, when asked.
+    writeQrVideo(video, [{ seconds: 2 }]);
+    const camera = await launchWithCamera(video);
+    try {
+      const page = await openApp(await cameraContext(camera));
+      const admin = demoAccount('admin');
+      await signIn(page, admin.email, admin.password);
+      await page.getByTestId(`event-card-${NUMERIQUE}`).click({ timeout: START_TIMEOUT });
+      await page.getByTestId('scan-tile').click();
+      await tap(page.getByTestId('scan-options-sheet'), 'Présence');
+      const scanner = page.getByTestId('scanner-screen');
+      await scanner.getByText('Scan présence').first().waitFor();
+      await waitForCameraTime(page, 0.5);
+      const pending = scanner.getByTestId('scanner-pending');
+      assert.equal(await pending.count(), 0);
+      await look(page, scanner, 'scanner-screen (aucun scan en attente)');
+
+      // The backend cut: a registered code is kept, and the scanner says it waits.
+      await startOutage({ mode: 'drop', ms: 120_000 });
+      await wedgeRead(page, kept);
+      const error = page.getByTestId('scan-error-screen').last();
+      await error.getByText(KEPT_LINE).waitFor();
+      await look(page, error, 'scan-error-screen (scan gardé)');
+      await tap(error, 'Revenir au scan');
+      await error.waitFor({ state: 'detached' });
+      await checkShown(page, 'scanner-screen: 1 scan en attente', async () =>
+        pending.filter({ hasText: /^1 scan en attente$/ }),
+      );
+      await look(page, scanner, 'scanner-screen (1 scan en attente)');
+
+      await page.getByLabel('Mode rapide').check();
+      await page.getByTestId('station-counts').waitFor();
+      await look(page, scanner, 'scanner-screen (mode rapide)');
+      /** Reads `code` with the hardware scanner; the card of the expected tone answers. */
+      const read = async (tone: string, code: string) => {
+        await wedgeRead(page, code);
+        return page.getByTestId(`station-card-${tone}`);
+      };
+      await checkShown(page, 'station card grey (gardé)', () => read('grey', next(grey)));
+      await endOutage();
+      await checkShown(page, 'station card green (entrée)', () => read('green', next(green)));
+      // The backend's answer sends what waits.
+      await pending.waitFor({ state: 'detached' });
+      await checkShown(page, 'station card amber (déjà)', () => read('amber', next(repeats)));
+      await checkShown(page, 'station card red (refusé)', () => read('red', NOT_REGISTERED));
+      const red = page.getByTestId('station-card-red');
+      await red.click();
+      await red.waitFor({ state: 'detached' });
+    } finally {
+      await endOutage();
+      await camera.close();
     }
     await assertAccessible();
   });

@@ -35,7 +35,8 @@ export const AppColors = {
   translucentPrimary: 'rgba(4,20,82,0.44)',
   accentTint10: 'rgba(254,63,11,0.1)',
   greenTint10: 'rgba(76,175,80,0.1)',
-  darkOrange: '#E65100',
+  /** Text on the orange tint (pills, badges) and on white: 4.8:1 at worst, on the tinted page. */
+  darkOrange: '#B34700',
   orangeTint10: 'rgba(255,152,0,0.1)',
   orangeOutline: 'rgba(255,152,0,0.5)',
   /** The note box of a stand. */
