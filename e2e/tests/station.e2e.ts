@@ -7,8 +7,10 @@ import {
   NOT_REGISTERED,
   SANTE_REGISTERED,
   checkedCodes,
+  registerParticipants,
   rowsPerCode,
   stationSession,
+  wedgeRead,
   type StationSession,
 } from '../support/station';
 import type { Page } from 'playwright-core';
@@ -132,6 +134,73 @@ describe('the check-in station', () => {
       .getByText(/Kabor. Pauline/)
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [code, 'pauline.kabore@exemple.bf']);
+  });
+
+  test('a hardware scanner in "Mode rapide": a read behind a red card waits, shown, and goes at the tap', async () => {
+    const [fresh] = registerParticipants(FORUM, 1);
+    const { page, checks } = await start('wedge-red', [{ seconds: 2 }], FORUM, 'Présence');
+    const before = rowsPerCode('presences', [NOT_REGISTERED, fresh], FORUM);
+    await wedgeRead(page, NOT_REGISTERED);
+    const red = page.getByTestId('station-card-red');
+    await red.getByText(`Code lu : ${NOT_REGISTERED}`).waitFor();
+
+    await wedgeRead(page, fresh);
+    await page
+      .getByTestId('scanner-waiting')
+      .filter({ hasText: /^1 lecture en attente$/ })
+      .waitFor();
+    assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED]);
+    await red.click();
+    await page.getByTestId('station-card-green').getByText('Nouveau Numéro 1').waitFor();
+    await page.getByTestId('scanner-waiting').waitFor({ state: 'detached' });
+    await page
+      .getByTestId('station-counts')
+      .filter({ hasText: /^1 entrée · 0 déjà · 1 refusé$/ })
+      .waitFor();
+    assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, fresh]);
+    assert.deepEqual(rowsPerCode('presences', [NOT_REGISTERED, fresh], FORUM), [
+      before[0],
+      before[1] + 1,
+    ]);
+    await page.getByTestId('station-recent-link').click();
+    const list = page.getByTestId('recent-scans-screen');
+    await list.getByTestId('recent-row').first().waitFor();
+    assert.equal(
+      await list.getByTestId('recent-row').filter({ hasText: 'Nouveau Numéro 1' }).count(),
+      1,
+    );
+  });
+
+  test('a hardware scanner in classic mode: refused, then registered, then a read over "Scan Réussi" checked on the way back', async () => {
+    const [first, second] = registerParticipants(FORUM, 2);
+    const { page, checks } = await start('wedge-classic', [{ seconds: 2 }], FORUM, 'Présence');
+    await page.getByLabel('Mode rapide').uncheck();
+    await page.getByTestId('station-counts').waitFor({ state: 'detached' });
+    const before = rowsPerCode('presences', [NOT_REGISTERED, first, second], FORUM);
+
+    await wedgeRead(page, NOT_REGISTERED);
+    await page.getByText("Ce participant n'est pas inscrit à cet événement.").first().waitFor();
+    await wedgeRead(page, first);
+    const success = page.getByTestId('scan-success-screen');
+    await success.getByText(/Nouveau Numéro 1/).waitFor();
+    assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, first]);
+
+    // Read while the result covers the scanner: kept, said, and checked once back.
+    await wedgeRead(page, second);
+    const waiting = success.getByTestId('result-waiting');
+    await waiting.filter({ hasText: '1 lecture en attente : revenir au scan' }).waitFor();
+    assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, first]);
+    await waiting.click();
+    await page
+      .getByTestId('scan-success-screen')
+      .getByText(/Nouveau Numéro 2/)
+      .waitFor();
+    assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, first, second]);
+    assert.deepEqual(rowsPerCode('presences', [NOT_REGISTERED, first, second], FORUM), [
+      before[0],
+      before[1] + 1,
+      before[2] + 1,
+    ]);
   });
 
   test('offline: each scan kept shows a grey card and the loop goes on; the network back, each is recorded once', async () => {

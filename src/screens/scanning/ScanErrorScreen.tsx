@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,7 +9,9 @@ import { sp, w } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { PENDING_TEXTS } from './pendingScansRules';
-import { SCAN_TEXTS, messageText } from './scanRules';
+import { SCAN_TEXTS, codeReadText, messageText } from './scanRules';
+import { scannerReads } from './scannerReads';
+import { WaitingReadsBack } from './WaitingReadsSign';
 
 type Props = StackScreenProps<RootParamList, '/scan-error' | '/error-scan-resto'>;
 
@@ -17,6 +20,8 @@ const ICON_RED = 'rgba(244,67,54,0.918)';
 
 /** Says why a check failed and leads back to the scanner. */
 export function ScanErrorScreen({ route }: Props) {
+  // The code of the scanner's check that opened this screen: read once, it stays this one's.
+  const [code] = useState(() => codeReadText(scannerReads.checked()));
   return (
     <View testID="scan-error-screen" style={styles.page}>
       <View style={styles.column}>
@@ -27,6 +32,11 @@ export function ScanErrorScreen({ route }: Props) {
         <Text style={styles.message}>
           {messageText(route.params?.message, SCAN_TEXTS.errorDefault)}
         </Text>
+        {code !== undefined ? (
+          <Text testID="result-code" style={styles.code}>
+            {code}
+          </Text>
+        ) : null}
         {route.params?.queued === true ? (
           <Text testID="scan-kept" style={styles.kept}>
             {PENDING_TEXTS.keptLine}
@@ -37,6 +47,7 @@ export function ScanErrorScreen({ route }: Props) {
             {AppTexts.scanNotKeptFull}
           </Text>
         ) : null}
+        <WaitingReadsBack />
         <CustomElevatedButonWithIcons
           color={AppColors.red}
           text="Revenir au scan"
@@ -59,6 +70,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: { fontSize: sp(16), color: AppColors.grey, textAlign: 'center' },
+  code: { fontSize: sp(16), fontWeight: '600', color: AppColors.nearBlack, textAlign: 'center' },
   kept: { fontSize: sp(15), fontWeight: '600', color: AppColors.primary, textAlign: 'center' },
   notKept: { fontSize: sp(15), fontWeight: '600', color: AppColors.redText, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppNav } from '../../core/AppNav';
 import { container } from '../../core/container';
 import { ActivityModel } from '../../models';
@@ -6,6 +6,7 @@ import { testUser } from '../testing/fixtures';
 import { currentRoute, renderScreen, settle, stackDepth } from '../testing/renderScreen';
 import { ScanErrorScreen } from './ScanErrorScreen';
 import { ScanSuccessScreen } from './ScanSuccessScreen';
+import { scannerReads } from './scannerReads';
 
 beforeEach(() => container.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -14,6 +15,10 @@ const activite = ActivityModel.fromJson({ titre: 'IA', typeactivite: { intitule:
 
 async function openSuccess(params: Record<string, unknown> | undefined) {
   await renderScreen({ path: '/scan-success', component: ScanSuccessScreen, params });
+}
+
+async function openError(params: Record<string, unknown> | undefined) {
+  await renderScreen({ path: '/scan-error', component: ScanErrorScreen, params });
 }
 
 describe('ScanSuccessScreen', () => {
@@ -108,6 +113,38 @@ describe('ScanErrorScreen', () => {
     const back = jest.spyOn(AppNav, 'back');
     await renderScreen({ path: '/scan-error', component: ScanErrorScreen });
     fireEvent.press(screen.getByText('Revenir au scan'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('over a scanner that holds reads', () => {
+  afterEach(() => {
+    scannerReads.setChecked(undefined);
+    scannerReads.setWaiting(0);
+  });
+
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['the error screen', () => openError({ message: 'Erreur serveur: 500' }), 'tene@ex.bf'],
+    ['a success without participant', () => openSuccess({ activite }), 'tene@ex.bf'],
+    ['a success naming its participant', () => openSuccess({ participant: testUser() }), null],
+  ])('%s names the code checked when no one else does', async (_name, open, code) => {
+    scannerReads.setChecked('tene@ex.bf');
+    await open();
+    // A later read does not rename the result on screen.
+    scannerReads.setChecked('awa@ex.bf');
+    const line = screen.queryByTestId('result-code');
+    expect(line === null ? null : line.props.children).toBe(code && `Code lu : ${code}`);
+  });
+
+  it.each([
+    ['the error screen', () => openError(undefined)],
+    ['the success screen', () => openSuccess({ participant: testUser() })],
+  ])('%s shows how many wait, and leads back to the scanner to check them', async (_n, open) => {
+    const back = jest.spyOn(AppNav, 'back');
+    await open();
+    expect(screen.queryByTestId('result-waiting')).toBeNull();
+    act(() => scannerReads.setWaiting(2));
+    fireEvent.press(screen.getByLabelText('2 lectures en attente : revenir au scan'));
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -9,7 +10,16 @@ import { r, sp, w } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';
 import { InfoRow } from '../../ui/InfoRow';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
-import { SCAN_TEXTS, activityRows, messageText, participantRows, type InfoLine } from './scanRules';
+import {
+  SCAN_TEXTS,
+  activityRows,
+  codeReadText,
+  messageText,
+  participantRows,
+  type InfoLine,
+} from './scanRules';
+import { scannerReads } from './scannerReads';
+import { WaitingReadsBack } from './WaitingReadsSign';
 
 type Props = StackScreenProps<RootParamList, '/scan-success' | '/success-scan-resto'>;
 
@@ -18,6 +28,8 @@ export function ScanSuccessScreen({ route }: Props) {
   const args = route.params;
   const participant = args?.participant instanceof UserModel ? args.participant : undefined;
   const activite = args?.activite instanceof ActivityModel ? args.activite : undefined;
+  // The code of the scanner's check that opened this screen: read once, it stays this one's.
+  const [code] = useState(() => codeReadText(scannerReads.checked()));
   return (
     <View testID="scan-success-screen" style={styles.page}>
       <ScreenTopBar title="Scan Réussi" variant="detail" />
@@ -36,7 +48,14 @@ export function ScanSuccessScreen({ route }: Props) {
           </View>
         ) : null}
         {participant ? _card('participant-card', participantRows(participant)) : null}
+        {/* No participant to name: the code says whom the result is about. */}
+        {!participant && code !== undefined ? (
+          <Text testID="result-code" style={styles.code}>
+            {code}
+          </Text>
+        ) : null}
         {activite ? _card('activity-card', activityRows(activite)) : null}
+        <WaitingReadsBack />
         <CustomElevatedButonWithIcons
           color={AppColors.primary}
           text="Retour à l'accueil"
@@ -92,6 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: REPEAT_BACKGROUND,
   },
   badgeText: { color: REPEAT_TEXT, fontWeight: '700', fontSize: sp(14) },
+  code: { fontSize: sp(16), fontWeight: '600', textAlign: 'center', color: AppColors.darkGrey },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: r(12),

@@ -5,6 +5,7 @@ import { deferred } from '../../api/testing/fakes';
 import { AppNav } from '../../core/AppNav';
 import type { CheckKind } from '../../core/checkKind';
 import { container } from '../../core/container';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import type { ScannerArgs } from '../../core/routeArgs';
 import {
   currentRoute,
@@ -14,6 +15,7 @@ import {
 } from '../testing/renderScreen';
 import { playFeedback } from './feedback';
 import { ScannerScreen } from './ScannerScreen';
+import { scannerReads } from './scannerReads';
 import type { Torch } from './torch';
 
 interface FakeCameraProps {
@@ -111,7 +113,8 @@ describe('ScannerScreen', () => {
       for (let i = 0; i < 20; i++) mockCamera.props?.onBarcodeScanned?.({ data: 'a@b.bf' });
     });
     expect(screen.getByTestId('scan-progress')).toBeTruthy();
-    for (let i = 0; i < 20; i++) deliver(i % 2 ? 'other@b.bf' : 'a@b.bf');
+    for (let i = 0; i < 20; i++) deliver('a@b.bf');
+    expect(screen.queryByTestId('scanner-waiting')).toBeNull();
     // A tap outside the dialog does not close it.
     fireEvent.press(screen.getByTestId('scan-progress-barrier'));
     expect(screen.getByLabelText('Vérification en cours')).toBeTruthy();
@@ -184,27 +187,72 @@ describe('ScannerScreen', () => {
     },
   );
 
-  it('checks nothing under the error screen, and checks again once back on the scanner', async () => {
+  it.each([
+    ['the error screen', '/scan-error' as const],
+    ['"Scan Réussi"', '/scan-success' as const],
+  ])(
+    'holds a code read once under %s, and checks it the moment the scanner is back',
+    async (_name, result) => {
+      const { answers, check } = await openScanner({ action: 'presence', id: '12' });
+      deliver('a@b.bf');
+      await act(async () => {
+        AppNav.push(result, { message: 'ok' });
+        answers[0].resolve(result === '/scan-error' ? 'failed' : 'accepted');
+      });
+      await settle();
+      expect(scannerReads.checked()).toBe('a@b.bf');
+      // One read, as a hardware scanner makes: nothing sent under the result, but not lost.
+      deliver('z@b.bf');
+      deliver('a@b.bf');
+      await settle();
+      expect(currentRoute().path).toBe(result);
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(scannerReads.waiting()).toBe(1);
+
+      act(() => AppNav.back());
+      await settle();
+      expect(currentRoute().path).toBe('/scanner');
+      expect(check.mock.calls).toEqual([
+        ['presence', '12', 'a@b.bf'],
+        ['presence', '12', 'z@b.bf'],
+      ]);
+      expect(scannerReads.waiting()).toBe(0);
+      expect(scannerReads.checked()).toBe('z@b.bf');
+      // Still in view: the same read, not a second check.
+      deliver('z@b.bf');
+      expect(check).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('shows the reads waiting during a check, and checks them one after the other', async () => {
     const { answers, check } = await openScanner({ action: 'presence', id: '12' });
     deliver('a@b.bf');
-    await act(async () => {
-      AppNav.push('/scan-error', { message: 'Erreur serveur: 500' });
-      answers[0].resolve('failed');
-    });
+    deliver('y@b.bf');
     deliver('z@b.bf');
-    await settle();
-    expect(currentRoute().path).toBe('/scan-error');
-    deliver('z@b.bf');
-    expect(check).toHaveBeenCalledTimes(1);
-
-    act(() => AppNav.back());
-    await settle();
-    expect(currentRoute().path).toBe('/scanner');
-    deliver('a@b.bf');
-    expect(check).toHaveBeenCalledTimes(1);
-    deliver('z@b.bf');
+    deliver('y@b.bf');
+    expect(screen.getByTestId('scanner-waiting')).toHaveTextContent('2 lectures en attente');
+    await act(async () => answers[0].resolve('refused'));
     expect(check).toHaveBeenCalledTimes(2);
-    expect(check.mock.calls[1]).toEqual(['presence', '12', 'z@b.bf']);
+    expect(screen.getByTestId('scanner-waiting')).toHaveTextContent('1 lecture en attente');
+    await act(async () => answers[1].resolve('refused'));
+    expect(check.mock.calls.map((c) => c[2])).toEqual(['a@b.bf', 'y@b.bf', 'z@b.bf']);
+    await act(async () => answers[2].resolve('refused'));
+    expect(screen.queryByTestId('scanner-waiting')).toBeNull();
+  });
+
+  it('says so when it is closed with reads it never checked, and checks none after', async () => {
+    const error = jest.spyOn(CustomSnackbar, 'error').mockImplementation(() => undefined);
+    const { answers, check } = await openScanner({ action: 'presence', id: '12' });
+    deliver('a@b.bf');
+    deliver('z@b.bf');
+    screen.unmount();
+    expect(error).toHaveBeenCalledWith(
+      'Lecture non vérifiée',
+      "1 lecture n'a pas été vérifiée : scannez-la de nouveau.",
+    );
+    await act(async () => answers[0].resolve('refused'));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(scannerReads.waiting()).toBe(0);
   });
 
   it('is not locked by a code without "@": back from its error screen, a good code is checked', async () => {

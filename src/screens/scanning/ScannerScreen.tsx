@@ -8,6 +8,7 @@ import type { ApiController } from '../../api/ApiController';
 import type { CheckOutcome } from '../../api/checks';
 import { AppNav } from '../../core/AppNav';
 import type { CheckKind } from '../../core/checkKind';
+import { CustomSnackbar } from '../../core/CustomSnackbar';
 import { createLogger } from '../../core/logger';
 import type { RootParamList } from '../../core/routes';
 import { AppColors } from '../../theme/colors';
@@ -30,6 +31,8 @@ import {
   type ScanAction,
 } from './scanRules';
 import { OPEN_GATE, nextGate, type GateEvent } from './scanGate';
+import { WaitingReadsSign } from './WaitingReadsSign';
+import { scannerReads, unreadLossText } from './scannerReads';
 import { CameraWaiting, ScanWindow } from './ScanWindow';
 import { ScannerCamera } from './scannerCameraEntry';
 import { KeyboardWedge } from './KeyboardWedge';
@@ -81,13 +84,36 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
   const torch = useRef<Torch | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [flashOn, setFlashOn] = useState(false);
+  const [waiting, setWaiting] = useState(0);
   // Staff hold the phone at the door: it must not sleep between two people.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
 
+  // Checks one code the gate let through; set below, once the check it runs is built.
+  const handle = useRef<(code: string) => void>(() => undefined);
+  // Once the screen is gone, nothing more is let through: a check ending late starts none.
+  const closed = useRef(false);
+
+  /** Moves the gate on and checks what it lets through: the code read, or one that waited. */
   const pass = useCallback((event: GateEvent) => {
+    if (closed.current) return;
     const next = nextGate(gate.current, event);
     gate.current = next.gate;
-    return next.check;
+    setWaiting(next.gate.waiting.length);
+    if (next.check !== undefined) handle.current(next.check);
+  }, []);
+
+  useEffect(() => scannerReads.setWaiting(waiting), [waiting]);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      // Leaving with reads not yet checked: said, never dropped without a word.
+      const left = gate.current.waiting.length;
+      gate.current = OPEN_GATE;
+      scannerReads.setWaiting(0);
+      scannerReads.setChecked(undefined);
+      if (left > 0) CustomSnackbar.error(SCAN_TEXTS.unreadTitle, unreadLossText(left));
+    };
   }, []);
 
   useEffect(() => {
@@ -103,9 +129,8 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
 
   /** The check is over: the scanner takes codes again once it is on top. */
   const ended = useCallback(() => {
-    pass({ type: 'ended' });
     // The screen a check opened may not have sent its blur yet.
-    if (!navigation.isFocused()) pass({ type: 'left', at: Date.now() });
+    pass({ type: 'ended', at: Date.now(), away: !navigation.isFocused() });
   }, [navigation, pass]);
 
   useEffect(() => {
@@ -142,22 +167,24 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
     [controller, action, id, ended, stationCheck],
   );
 
-  // Stable once built: the web camera keeps calling the callback it was first given.
+  handle.current = (code: string) => {
+    scannerReads.setChecked(code);
+    if (!isAcceptedCode(code)) {
+      if (stationRefuse(code)) return;
+      playFeedback('error');
+      AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
+      ended();
+      return;
+    }
+    void check(code);
+  };
+
+  // Camera and hardware scanner alike. Stable once built: the web camera keeps calling the
+  // callback it was first given. The gate decides first: the camera delivers a held code
+  // many times a second.
   const onCode = useCallback(
-    (data: unknown) => {
-      const code = codeText(data);
-      // Decided before anything else: the camera delivers a held code many times a second.
-      if (!pass({ type: 'seen', code, at: Date.now() })) return;
-      if (!isAcceptedCode(code)) {
-        if (stationRefuse(code)) return;
-        playFeedback('error');
-        AppNav.push('/scan-error', { message: SCAN_TEXTS.invalidCode });
-        ended();
-        return;
-      }
-      void check(code);
-    },
-    [check, pass, ended, stationRefuse],
+    (data: unknown) => pass({ type: 'seen', code: codeText(data), at: Date.now() }),
+    [pass],
   );
 
   // The card-number screen hands over a typed code: checked once on opening, as if the
@@ -204,6 +231,7 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
           <StationBar fast={station.fast} onFast={station.setFast} counts={station.counts} />
         ) : null}
         <PendingCount count={controller.queuedScans.length} />
+        {busy ? null : <WaitingReadsSign count={waiting} />}
         <ScanWindow>
           <Suspense fallback={<CameraWaiting />}>
             <ScannerCamera
@@ -245,6 +273,8 @@ export const ScannerScreen = observer(function ScannerScreen({ route, navigation
             color={AppColors.primary}
             backgroundColor={AppColors.white}
           />
+          {/* In the dialog, which screen readers are kept in while it shows. */}
+          <WaitingReadsSign count={waiting} />
         </View>
       ) : null}
     </View>
@@ -300,5 +330,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: h(16),
   },
 });

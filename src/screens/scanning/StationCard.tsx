@@ -18,6 +18,8 @@ const TONES: { readonly [K in CardTone]: { background: string; text: string } } 
  */
 export function useStationCard(onDismissed: (card: StationCard) => void) {
   const [card, setCard] = useState<StationCard | undefined>(undefined);
+  // The card on screen now, for a tap: what it starts must not run inside a state update.
+  const shownNow = useRef<StationCard | undefined>(undefined);
   // Each card is drawn afresh, so that screen readers announce two like results alike.
   const serial = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -30,12 +32,14 @@ export function useStationCard(onDismissed: (card: StationCard) => void) {
   const show = useCallback((next: StationCard) => {
     stop();
     serial.current += 1;
+    shownNow.current = next;
     setCard(next);
     // The page announces its live region itself; the phones are told explicitly.
     if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(cardAnnouncement(next));
     if (next.holdMs !== undefined) {
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        if (shownNow.current === next) shownNow.current = undefined;
         setCard((shown) => (shown === next ? undefined : shown));
       }, next.holdMs);
     }
@@ -43,10 +47,11 @@ export function useStationCard(onDismissed: (card: StationCard) => void) {
 
   const dismiss = useCallback(() => {
     stop();
-    setCard((shown) => {
-      if (shown) onDismissed(shown);
-      return undefined;
-    });
+    const shown = shownNow.current;
+    shownNow.current = undefined;
+    setCard(undefined);
+    // A code that waited behind the card may be checked, and show its own card, at once.
+    if (shown) onDismissed(shown);
   }, [onDismissed]);
 
   return { card, serial: serial.current, show, dismiss };
@@ -63,6 +68,11 @@ export function StationCardView({ card, onDismiss }: { card: StationCard; onDism
       {card.name !== undefined ? (
         <Text testID="station-card-name" style={[styles.name, textStyle]}>
           {card.name}
+        </Text>
+      ) : null}
+      {card.code !== undefined ? (
+        <Text testID="station-card-code" style={[styles.code, textStyle]}>
+          {card.code}
         </Text>
       ) : null}
       <Text style={[styles.line, textStyle]}>{card.subject}</Text>
@@ -104,6 +114,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(4), borderRadius: r(4) },
   title: { fontSize: sp(22), fontWeight: '800' },
   name: { fontSize: sp(20), fontWeight: '700' },
+  code: { fontSize: sp(17), fontWeight: '700' },
   line: { fontSize: sp(15) },
   tap: { fontSize: sp(14), fontWeight: '600', marginTop: h(6), textDecorationLine: 'underline' },
 });

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CheckVerdict } from '../../api/checks';
 import { deferred } from '../../api/testing/fakes';
@@ -24,6 +25,15 @@ jest.mock('expo-camera', () => ({
 jest.mock('./feedback', () => ({ playFeedback: jest.fn() }));
 
 const deliver = (data: string) => act(() => mockCamera.onCode?.({ data }));
+/** A hardware scanner's read on Android: the code typed into the hidden field, then Enter. */
+const wedge = (code: string) =>
+  act(() => {
+    const field = screen.getByTestId('keyboard-wedge', { includeHiddenElements: true });
+    fireEvent.changeText(field, code);
+    fireEvent(field, 'submitEditing');
+  });
+// Only Android's listener shows in a render; the web's listens to the page, iOS has none.
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 const awa = UserModel.fromJson({ id: 1, nom: 'Traoré', prenom: 'Awa', email: 'awa@ex.bf' });
 const accepted: CheckVerdict = {
   outcome: 'accepted',
@@ -139,6 +149,51 @@ describe('the scanner in "Mode rapide"', () => {
       expect(screen.queryByTestId('station-card')).toBeNull();
       deliver('moussa@ex.bf');
       expect(check).toHaveBeenCalledTimes(before + 1);
+    },
+  );
+
+  it('holds a read made once while a red card is up, shows it waits, and checks it at the tap', async () => {
+    const { check, answer } = await openStation();
+    deliver('tene@ex.bf');
+    await answer({ outcome: 'refused', message: "Ce participant n'est pas inscrit." });
+    const red = screen.getByTestId('station-card-red');
+    expect(screen.getByTestId('station-card-code')).toHaveTextContent('Code lu : tene@ex.bf');
+    // Read once, as a hardware scanner does, and never again.
+    deliver('awa@ex.bf');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('scanner-waiting')).toHaveTextContent('1 lecture en attente');
+
+    fireEvent.press(red);
+    expect(check.mock.calls.map((c) => c[2])).toEqual(['tene@ex.bf', 'awa@ex.bf']);
+    expect(screen.queryByTestId('scanner-waiting')).toBeNull();
+    await answer(accepted);
+    expect(screen.getByTestId('station-card-green')).toBeTruthy();
+    expect(screen.getByText('Traoré Awa')).toBeTruthy();
+    expect(screen.queryByTestId('station-card-code')).toBeNull();
+  });
+
+  it('holds a read made while a check is sent, and checks it the moment the answer comes', async () => {
+    const { check, answer } = await openStation();
+    deliver('awa@ex.bf');
+    deliver('moussa@ex.bf');
+    expect(check).toHaveBeenCalledTimes(1);
+    await answer(accepted);
+    expect(check.mock.calls.map((c) => c[2])).toEqual(['awa@ex.bf', 'moussa@ex.bf']);
+  });
+
+  onAndroid(
+    "takes a hardware scanner's reads by the same rule: refused, then registered",
+    async () => {
+      const { check, answer } = await openStation();
+      wedge('tene@ex.bf');
+      await answer({ outcome: 'refused', message: "Ce participant n'est pas inscrit." });
+      wedge('awa@ex.bf');
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('scanner-waiting')).toHaveTextContent('1 lecture en attente');
+      fireEvent.press(screen.getByTestId('station-card-red'));
+      await answer(accepted);
+      expect(check.mock.calls.map((c) => c[2])).toEqual(['tene@ex.bf', 'awa@ex.bf']);
+      expect(screen.getByText('Traoré Awa')).toBeTruthy();
     },
   );
 

@@ -55,7 +55,7 @@ describe('the station card of a result', () => {
         activite: ActivityModel.fromJson({ id: 7, titre: 'Atelier IA' }),
       },
       { kind: 'activity', target: '7' },
-      { tone: 'green', subject: 'Activité · Atelier IA' },
+      { tone: 'green', subject: 'Activité · Atelier IA', code: 'Code lu : awa@ex.bf' },
     ],
     [
       'a refusal: waits for a tap',
@@ -64,6 +64,7 @@ describe('the station card of a result', () => {
       {
         tone: 'red',
         title: 'Refusé',
+        code: 'Code lu : awa@ex.bf',
         detail: "Ce participant n'est pas inscrit à cet événement.",
       },
     ],
@@ -71,7 +72,7 @@ describe('the station card of a result', () => {
       'a failure: red too',
       { outcome: 'failed', message: 'Erreur serveur: 500' },
       place,
-      { tone: 'red', title: 'Échec de la vérification' },
+      { tone: 'red', title: 'Échec de la vérification', code: 'Code lu : awa@ex.bf' },
     ],
     [
       'a scan with no answer that the full device could not keep',
@@ -96,6 +97,8 @@ describe('the station card of a result', () => {
     if (result.card.tone === 'red') expect(result.card.holdMs).toBeUndefined();
     if (verdict.outcome === 'accepted' && !verdict.participant)
       expect(result.card.name).toBeUndefined();
+    // The code names the scan only when no participant does.
+    if (result.card.name !== undefined) expect(result.card.code).toBeUndefined();
     expect(result.scan).toMatchObject({
       at: AT,
       kind: where.kind,
@@ -105,7 +108,7 @@ describe('the station card of a result', () => {
     });
   });
 
-  it('of a code the scanner refused is red and says why, to screen readers too', () => {
+  it('of a code the scanner refused is red, names the code and says why, to screen readers too', () => {
     const { card, scan } = refusedCodeResult(
       place,
       'pas-un-email',
@@ -118,7 +121,7 @@ describe('the station card of a result', () => {
     });
     expect(card.holdMs).toBeUndefined();
     expect(cardAnnouncement(card)).toBe(
-      'Refusé. Présence · Journées du Numérique. QR code invalide ou email manquant.',
+      'Refusé. Code lu : pas-un-email. Présence · Journées du Numérique. QR code invalide ou email manquant.',
     );
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../api/stationLogRules';
 import type { CheckKind } from '../../core/checkKind';
 import { AppTexts } from '../../theme/texts';
+import { codeReadText } from './scanRules';
 
 export type CardTone = 'green' | 'amber' | 'red' | 'grey';
 
@@ -18,6 +19,8 @@ export interface StationCard {
   readonly tone: CardTone;
   readonly title: string;
   readonly name?: string;
+  /** "Code lu : <code>" when the result names no one: the card still says whom it is about. */
+  readonly code?: string;
   /** What was checked: "Présence · <event>", "Repas · <event>", "Activité · <title>". */
   readonly subject: string;
   readonly detail?: string;
@@ -69,11 +72,13 @@ const textOr = (value: unknown): string | undefined =>
 /** The card a scan's result shows; red ones wait for a tap. */
 export function cardOf(scan: StationScan, subject: string): StationCard {
   const tone = OUTCOME_TONE[scan.outcome];
+  const code = scan.name === undefined ? codeReadText(scan.code) : undefined;
   return {
     tone,
     title: OUTCOME_TITLE[scan.outcome],
     subject,
     ...(scan.name === undefined ? {} : { name: scan.name }),
+    ...(code === undefined ? {} : { code }),
     ...(scan.detail === undefined ? {} : { detail: scan.detail }),
     ...(tone === 'red' ? {} : { holdMs: CARD_HOLD_MS }),
   };
@@ -133,7 +138,7 @@ export function refusedCodeResult(
 
 /** What screen readers are told of a card. */
 export function cardAnnouncement(card: StationCard): string {
-  return [card.title, card.name, card.subject, card.detail].filter(Boolean).join('. ');
+  return [card.title, card.name, card.code, card.subject, card.detail].filter(Boolean).join('. ');
 }
 
 /** This device's counts of today for one check. */
