@@ -20,4 +20,13 @@ describe('the stack an address opens', () => {
     expect(takeAskedRoute()).toBeUndefined();
     expect(names('/mot-de-passe-oublie', false)).toEqual(['/forgot-password']);
   });
+
+  it('keeps the event of a pass address through the login', () => {
+    expect(stackForAddress('/evenements/1/pass/2', true, true)?.routes[1]).toEqual({
+      name: '/pass-detail',
+      params: { id: '2', eventId: '1' },
+    });
+    expect(names('/evenements/1/pass/2', false, true)).toEqual(['/login']);
+    expect(takeAskedRoute()).toEqual({ path: '/pass-detail', args: { id: '2', eventId: '1' } });
+  });
 });

@@ -8,10 +8,11 @@ export const SHELL_TAB_SLUGS = ['', 'tableau-de-bord', 'profil'] as const;
 /** A route an address opens, with the only arguments an address can give. */
 export interface AddressedRoute {
   path: RoutePath;
-  args?: { id?: string; tab?: string; doc?: string };
+  args?: { id?: string; eventId?: string; tab?: string; doc?: string };
 }
 
 type Loose = { readonly [key: string]: unknown } | undefined;
+type Read = (a: object | undefined) => string | number | undefined;
 
 /** The address of a route opened with `args`, e.g. "/evenements/12". */
 export function addressOf(path: RoutePath, args: object | undefined): string {
@@ -25,11 +26,14 @@ export function addressOf(path: RoutePath, args: object | undefined): string {
     const doc = parseDocumentRef(map?.doc);
     return doc ? `/${url.path}?doc=${doc.kind}-${doc.id}` : `/${url.path}`;
   }
-  const id = (url.id as ((a: object | undefined) => string | number | undefined) | undefined)?.(
-    args,
-  );
+  const id = (url.id as Read | undefined)?.(args);
+  const eventId = (url.eventId as Read | undefined)?.(args);
+  // Without its event, a record known only within one shows the address that names none.
+  const pattern = url.eventId && eventId === undefined && url.older ? url.older : url.path;
+  const fill = (value: string | number | undefined) =>
+    value === undefined ? '' : encodeURIComponent(String(value));
   // A record route opened without any id shows its pattern's fixed part.
-  const filled = url.path.replace(':id', id === undefined ? '' : encodeURIComponent(String(id)));
+  const filled = pattern.replace(':eventId', fill(eventId)).replace(':id', fill(id));
   return `/${filled.replace(/\/+$/, '').replace(/\/{2,}/g, '/')}`;
 }
 
@@ -41,6 +45,29 @@ function decoded(part: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The ids an address gives for `pattern` ("evenements/:eventId/pass/:id"), or undefined
+ * when it does not fit. An id is at most 64 characters once decoded.
+ */
+function matchPattern(
+  pattern: string,
+  parts: readonly string[],
+): { id?: string; eventId?: string } | undefined {
+  const pieces = segments(pattern);
+  if (pieces.length === 0 || pieces.length !== parts.length) return undefined;
+  const ids: { id?: string; eventId?: string } = {};
+  for (const [i, piece] of pieces.entries()) {
+    if (piece !== ':id' && piece !== ':eventId') {
+      if (piece !== parts[i]) return undefined;
+      continue;
+    }
+    const value = decoded(parts[i]!);
+    if (value === undefined || value.length > 64) return undefined;
+    ids[piece === ':id' ? 'id' : 'eventId'] = value;
+  }
+  return ids;
 }
 
 /**
@@ -57,22 +84,17 @@ export function routeOfAddress(address: string): AddressedRoute | undefined {
   }
   for (const path of ROUTE_PATHS) {
     const url = ROUTE_URLS[path];
-    const pattern = segments(url.path);
-    if (pattern.length === 0 || pattern.length !== parts.length) continue;
-    let id: string | undefined;
-    const matches = pattern.every((piece, i) => {
-      if (piece !== ':id') return piece === parts[i];
-      id = decoded(parts[i]!);
-      return id !== undefined && id.length <= 64;
-    });
-    if (!matches) continue;
+    const named = [url.path, ...(url.older ? [url.older] : [])]
+      .map((pattern) => matchPattern(pattern, parts))
+      .find((found) => found !== undefined);
+    if (!named) continue;
     if (!url.reopens) return { path: '/' };
     if (path === '/pdf-view') {
       // By hand: React Native's URLSearchParams cannot read a value.
       const doc = parseDocumentRef(decoded(/(?:^|&)doc=([^&]*)/.exec(query)?.[1] ?? ''));
       return doc ? { path, args: { doc: `${doc.kind}-${doc.id}` } } : { path: '/' };
     }
-    return id === undefined ? { path } : { path, args: { id } };
+    return Object.keys(named).length === 0 ? { path } : { path, args: named };
   }
   return { path: '/' };
 }

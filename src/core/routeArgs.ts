@@ -43,6 +43,9 @@ export type OtpArgs = { time?: number; operation_type?: string };
  */
 export type UrlId = { id?: string };
 
+/** The same for a record whose id is only unique within its event: the event's id too. */
+export type UrlIdInEvent = { id?: string; eventId?: string };
+
 /** The shell's arguments: the tab its address names ("" for the home list). */
 export type ShellArgs = { tab?: string };
 

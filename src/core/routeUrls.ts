@@ -2,14 +2,20 @@ import type { RootParamList, RoutePath } from './routes';
 
 /**
  * How a route shows in the address bar and how an address opens it again. `path` is the
- * readable address, with `:id` where the record's id goes; `id` reads that id from the
- * arguments the route was opened with. A route that is not `reopens` (a flow's middle
- * step, a scan's outcome, anything that only makes sense with what its caller passed)
- * still shows its address, but opening that address lands on the shell instead.
+ * readable address, with `:id` where the record's id goes and `:eventId` where its
+ * event's goes; `id` and `eventId` read them from the arguments the route was opened
+ * with. A record whose id is only unique within its event (a pass: one participant type,
+ * priced per event) carries its event in its address; `older` is the address it had
+ * before, still read, which names no event and so opens the not-found page. A route that
+ * is not `reopens` (a flow's middle step, a scan's outcome, anything that only makes sense
+ * with what its caller passed) still shows its address, but opening that address lands on
+ * the shell instead.
  */
 export interface RouteUrl<Args> {
   readonly path: string;
   readonly id?: (args: Args) => string | number | undefined;
+  readonly eventId?: (args: Args) => string | number | undefined;
+  readonly older?: string;
   readonly reopens: boolean;
 }
 
@@ -31,6 +37,18 @@ function idOf(key: string) {
 }
 
 const record = (path: string, key: string) => ({ path, id: idOf(key), reopens: true });
+
+function eventIdOf(args: object | undefined): string | number | undefined {
+  const id = (args as { readonly eventId?: unknown } | undefined)?.eventId;
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+/** A record named by its event and its id within that event. */
+const inEvent = (path: string, key: string, older: string) => ({
+  ...record(path, key),
+  eventId: eventIdOf,
+  older,
+});
 
 /**
  * Every route's address. Typed over the route table, so a route without one fails the
@@ -63,8 +81,10 @@ export const ROUTE_URLS: Urls = {
   '/error-scan-resto': page('scan/repas/erreur', false),
   '/update-password': page('mot-de-passe/modifier'),
   '/reset-password': page('mot-de-passe/nouveau', false),
+  // Workshops, stands, sessions and activities have ids of their own, unique across events.
   '/atelier-detail': record('ateliers/:id', 'atelier'),
-  '/pass-detail': record('pass/:id', 'pass'),
+  // A pass's id is its participant type's, shared by every event that sells it.
+  '/pass-detail': inEvent('evenements/:eventId/pass/:id', 'pass', 'pass/:id'),
   '/stand-detail': record('stands/:id', 'stand'),
   '/session-detail': record('sessions/:id', 'session'),
   '/scans-en-attente': page('scans-en-attente'),

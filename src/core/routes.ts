@@ -14,6 +14,7 @@ import type {
   ScanErrorArgs,
   ShellArgs,
   UrlId,
+  UrlIdInEvent,
   ScannerArgs,
   ScanSuccessArgs,
 } from './routeArgs';
@@ -68,8 +69,11 @@ export const ROUTES = {
   '/atelier-detail': takes<
     { atelier: EventAtelierModel; date?: string; salle?: string } | UrlId | undefined
   >(),
+  // A pass is priced per event: it travels with the id of the event that sells it.
   '/pass-detail': takes<
-    { pass: EventTypeParticipantModel; eventName?: string } | UrlId | undefined
+    | { pass: EventTypeParticipantModel; eventId: number; eventName?: string }
+    | UrlIdInEvent
+    | undefined
   >(),
   '/stand-detail': takes<{ stand: EventStandModel } | UrlId | undefined>(),
   '/session-detail': takes<({ session: EventSessionModel } & DashboardFlag) | UrlId | undefined>(),

@@ -53,12 +53,18 @@ export function findStand(src: RecordSources, id: string): EventStandModel | und
     .find(same(id));
 }
 
-/** A pass and the name of the event that sells it. */
+/**
+ * A pass of one event, with that event's name. A pass's id is its participant type's,
+ * shared by every event that sells it, while its price and quota are the event's own: it
+ * is found only with the event's id, never by its id alone.
+ */
 export function findPass(
   src: RecordSources,
   id: string,
+  eventId: string | undefined,
 ): { pass: EventTypeParticipantModel; eventName: string } | undefined {
-  for (const event of allEvents(src)) {
+  if (eventId === undefined) return undefined;
+  for (const event of allEvents(src).filter(same(eventId))) {
     const pass = event.typeparticipants.find(same(id));
     if (pass) return { pass, eventName: event.nom };
   }

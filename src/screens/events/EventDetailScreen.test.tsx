@@ -103,6 +103,7 @@ describe('EventDetailScreen', () => {
       '/pass-detail',
       (e: ReturnType<typeof testEvent>) => ({
         pass: e.typeparticipants[1],
+        eventId: e.id,
         eventName: e.nom,
       }),
     ],

@@ -196,7 +196,7 @@ function _buildTicketCard(pass: EventTypeParticipantModel, event: EventModel) {
     <Tile
       key={pass.id}
       testID={`pass-tile-${pass.id}`}
-      onPress={() => AppNav.push('/pass-detail', { pass, eventName: event.nom })}
+      onPress={() => AppNav.push('/pass-detail', { pass, eventId: event.id, eventName: event.nom })}
     >
       <MaterialIcons aria-hidden name="confirmation-number" size={28} color={AppColors.primary} />
       <View style={styles.grow}>

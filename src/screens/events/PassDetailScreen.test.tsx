@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';
-import { EventTypeParticipantModel } from '../../models';
+import { EventModel, EventTypeParticipantModel } from '../../models';
 import { registerTestController, renderScreen } from '../testing/renderScreen';
 import { PassDetailScreen } from './PassDetailScreen';
 
@@ -18,8 +19,33 @@ async function open(params: { pass: EventTypeParticipantModel; eventName?: strin
   registerTestController();
   const success = jest.spyOn(CustomSnackbar, 'success').mockImplementation(() => undefined);
   const info = jest.spyOn(CustomSnackbar, 'info').mockImplementation(() => undefined);
-  await renderScreen({ path: '/pass-detail', component: PassDetailScreen, params });
+  await renderScreen({
+    path: '/pass-detail',
+    component: PassDetailScreen,
+    params: { eventId: 1, ...params },
+  });
   return { success, info };
+}
+
+// Two events selling the same participant type, each at its own price and quota.
+const event = (id: number, nom: string, cout: string, place: number) =>
+  EventModel.fromJson({
+    id,
+    nom,
+    typeparticipants: [{ id: 2, intitule: 'Étudiant', description: '', pivot: { cout, place } }],
+  });
+
+async function openAddress(params: { id: string; eventId?: string }) {
+  const controller = registerTestController();
+  runInAction(() => {
+    controller.events = [
+      event(3, 'Journées Scientifiques du Numérique', '0', 0),
+      event(1, 'Congrès International de Santé Publique', '10000', 40),
+    ];
+    const fresh = { answeredAt: 1, fromKept: false };
+    controller.loadStatus = { ...controller.loadStatus, home: fresh, dashboard: fresh };
+  });
+  await renderScreen({ path: '/pass-detail', component: PassDetailScreen, params });
 }
 
 describe('PassDetailScreen', () => {
@@ -59,4 +85,22 @@ describe('PassDetailScreen', () => {
     expect(info.mock.calls).toEqual([[SIGN_UP_NOT_OPEN]]);
     expect(success).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [{ id: '2', eventId: '1' }, 'Congrès International de Santé Publique', '10000 FCFA'],
+    [{ id: '2', eventId: '3' }, 'Journées Scientifiques du Numérique', 'Gratuit'],
+  ])('from the address %j, shows that event’s pass and price', async (params, nom, price) => {
+    await openAddress(params);
+    expect(screen.getByText(nom)).toBeOnTheScreen();
+    expect(screen.getByText(price)).toBeOnTheScreen();
+  });
+
+  it.each([{ id: '2' }, { id: '2', eventId: '5' }, { id: '7', eventId: '1' }])(
+    'from the address %j, which names no pass of an event, shows the not-found page',
+    async (params) => {
+      await openAddress(params);
+      expect(screen.getByText('Pass introuvable.')).toBeOnTheScreen();
+      expect(screen.queryByText(/FCFA|Gratuit/)).toBeNull();
+    },
+  );
 });

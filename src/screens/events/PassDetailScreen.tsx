@@ -24,12 +24,12 @@ const TITLE = 'Détails du Pass';
 /** One pass of an event: its ticket, quota, description and the sign-up dialog. */
 export function PassDetailScreen({ route }: Props) {
   const [confirming, setConfirming] = useState(false);
-  const found = useRouteRecord<unknown>(route.params, 'pass', findPass);
-  const given: { eventName?: string; id?: string } = route.params ?? {};
-  // From its address, the pass comes with the name of the event that sells it.
+  // From its address, the pass is looked up in the event the address names, with its name.
+  const found = useRouteRecord<unknown>(route.params, 'pass', findPass, { inEvent: true });
+  const given = route.params && 'eventName' in route.params ? route.params.eventName : undefined;
   const looked = found.record as { pass?: unknown; eventName?: string } | undefined;
   const pass = found.record instanceof EventTypeParticipantModel ? found.record : looked?.pass;
-  const eventName = looked?.eventName ?? given.eventName;
+  const eventName = looked?.eventName ?? given;
 
   if (found.waiting) return <WaitingPage testID="pass-detail-waiting" title={TITLE} />;
   if (!(pass instanceof EventTypeParticipantModel)) {
