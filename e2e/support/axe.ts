@@ -4,6 +4,7 @@ import type { Result } from 'axe-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   NAME_HOLDS_RENDERED_TEXT,
+  OWN_BACKGROUND_CONTRAST,
   PASS_THROUGH_LAYERS,
   UNTIL_SETTLED,
   WATCH_SCREENS,
@@ -171,6 +172,14 @@ function findingsOf(
 const contrastNodes = (rules: Analysis['results']['passes']) =>
   rules.filter((r) => r.id === 'color-contrast').flatMap((r) => r.nodes);
 
+/** The contrast of a text on the opaque box it is drawn on (see OWN_BACKGROUND_CONTRAST). */
+async function ownBackground(page: Page, node: Result['nodes'][number]) {
+  const selector = node.target[node.target.length - 1];
+  if (typeof selector !== 'string') return null;
+  return (await page.evaluate(`(${OWN_BACKGROUND_CONTRAST})(${JSON.stringify(selector)})`)) as
+    (ContrastFailure & { ratio: number; needed: number }) | null;
+}
+
 let shownSerial = 0;
 
 /**
@@ -195,18 +204,28 @@ async function analyseElement(
       .evaluate((el, t) => el.isConnected && el.checkVisibility() && el.textContent === t, text)
       .catch(() => false);
     if (!still || gone) return undefined;
-    // Axe says why in the check's message key (another element over it, a background image...).
-    const unsure = contrastNodes(results.incomplete).map((n) => {
-      const why = (n.any[0]?.data as { messageKey?: string } | undefined)?.messageKey;
-      return `${n.target.map(String).join(' › ')} (${why ?? 'no reason given'}: ${n.html})`;
-    });
+    const found = findingsOf(name, analysis);
+    const unsure: string[] = [];
+    let measured = contrastNodes([...results.passes, ...results.violations]).length;
+    for (const node of contrastNodes(results.incomplete)) {
+      // Axe says why in the check's message key (another element over it, an image...).
+      const why = (node.any[0]?.data as { messageKey?: string } | undefined)?.messageKey;
+      const target = node.target.map(String).join(' › ');
+      const own = why === 'elmPartiallyObscuring' ? await ownBackground(page, node) : null;
+      if (!own) {
+        unsure.push(`${target} (${why ?? 'no reason given'}: ${node.html})`);
+        continue;
+      }
+      measured++;
+      if (own.ratio >= own.needed || isWaived(own)) continue;
+      const help = `Text on its own background below ${own.needed}:1 (${own.ratio.toFixed(2)}): "${own.text}", ${own.fg} on ${own.bg}`;
+      found.push({ screen: name, rule: 'color-contrast', impact: 'serious', target, help });
+    }
     if (unsure.length > 0) {
       throw new Error(`${name}: axe could not measure the contrast of ${unsure.join(', ')}`);
     }
-    if (contrastNodes([...results.passes, ...results.violations]).length === 0) {
-      throw new Error(`${name}: axe measured the contrast of no text in it`);
-    }
-    return findingsOf(name, analysis);
+    if (measured === 0) throw new Error(`${name}: axe measured the contrast of no text in it`);
+    return found;
   } finally {
     await handle.evaluate((el) => el.removeAttribute('data-axe-shown')).catch(() => undefined);
   }

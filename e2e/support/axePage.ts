@@ -131,3 +131,54 @@ export const NAME_HOLDS_RENDERED_TEXT = `(selector) => {
   }
   return false;
 }`;
+
+// Plain text, as above. The contrast of the text of the element `selector` on the opaque
+// background it is drawn on: the nearest box behind it that paints one, with the
+// translucent ones in between laid over it. For a text axe leaves unmeasured because its
+// lines lie over different things beneath that background (a card over the camera and a
+// button): what is beneath an opaque box does not show. Null when the text leaves that box,
+// something on the way is faded, or a background is an image.
+export const OWN_BACKGROUND_CONTRAST = `(selector) => {
+  const el = document.querySelector(selector);
+  if (!el) return null;
+  const rgba = (c) => {
+    const m = /rgba?\\(([\\d.]+),\\s*([\\d.]+),\\s*([\\d.]+)(?:,\\s*([\\d.]+))?\\)/.exec(c);
+    return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : null;
+  };
+  const over = (top, under) => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+  const layers = [];
+  let box = el;
+  for (; box instanceof Element; box = box.parentElement) {
+    const cs = getComputedStyle(box);
+    if (Number(cs.opacity) < 1 || cs.backgroundImage !== 'none') return null;
+    const bg = rgba(cs.backgroundColor);
+    if (!bg) return null;
+    if (bg[3] > 0) layers.push(bg);
+    if (bg[3] === 1) break;
+  }
+  if (!(box instanceof Element)) return null;
+  const frame = box.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const inside = Array.from(range.getClientRects()).every((r) =>
+    r.left >= frame.left - 1 && r.right <= frame.right + 1 && r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1);
+  if (!inside) return null;
+  const bg = layers.reverse().reduce((under, top) => over(top, under));
+  const cs = getComputedStyle(el);
+  const fg = over(rgba(cs.color) || [0, 0, 0, 1], bg);
+  const lin = (c) => { const s = c / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+  const lum = (c) => 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+  const [a, b] = [lum(fg), lum(bg)];
+  const size = parseFloat(cs.fontSize);
+  const large = size >= 24 || (size >= 18.66 && Number(cs.fontWeight) >= 700);
+  const hex = (c) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  return {
+    ratio: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05),
+    needed: large ? 3 : 4.5,
+    fg: hex(fg),
+    bg: hex(bg),
+    text: (el.textContent || '').trim(),
+    screen: el.closest('[data-testid$="-screen"]')?.getAttribute('data-testid') || '',
+    inBanner: el.closest('[role="alert"]') !== null,
+  };
+}`;
