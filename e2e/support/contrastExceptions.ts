@@ -121,12 +121,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   {
     fg: GREY,
     bg: DETAIL_PAGE,
-    text: /^\S+ introuvable\.$/,
-    why: "a detail page's not-found message, grey on the page background: 4.4:1",
-  },
-  {
-    fg: GREY,
-    bg: DETAIL_PAGE,
     text: /^Découvrez avec nous ces moments/,
     why: "the home list's subtitle, grey on the page background: 4.4:1",
   },

@@ -14,6 +14,8 @@ export const AppColors = {
   pageBackground: '#F8F9FD',
   lightBackground: '#F5F5F5',
   grey: '#757575',
+  /** Grey dark enough for small text on the light pages (4.5:1), where no fixed grey applies. */
+  greyText: '#616161',
   darkGrey: '#212121',
   lightGrey: '#E0E0E0',
   border: '#E0E0E0',

@@ -72,6 +72,7 @@ describe('the palette’s pairs reach 4.5:1', () => {
     ['stand: note box', C.noteText, C.noteBackground, C.white],
     ['sent scans: recorded line', C.greenText, C.white, C.white],
     ['sent scans: refused line', C.redText, C.white, C.white],
+    ['a detail page not found: its message', C.greyText, C.pageBackground, C.white],
   ])('%s', (_, text, background, page) => {
     expect(contrast(text, background, page)).toBeGreaterThanOrEqual(4.5);
   });

@@ -19,6 +19,7 @@ export interface EmptyStateProps {
   icon?: MaterialIconName;
   iconColor?: string;
   iconSize?: number;
+  messageColor?: string;
   /** Under the message, e.g. a retry button. */
   action?: ReactNode;
   testID?: string;
@@ -31,6 +32,7 @@ export function EmptyState({
   icon = variant === 'centered' ? 'folder-open' : undefined,
   iconColor = AppColors.lightGrey,
   iconSize = variant === 'centered' ? 64 : 32,
+  messageColor = AppColors.grey,
   action,
   testID,
 }: EmptyStateProps) {
@@ -39,7 +41,9 @@ export function EmptyState({
       {icon ? (
         <MaterialIcons name={icon} size={iconSize} color={iconColor} testID="empty-state-icon" />
       ) : null}
-      <Text style={[styles.message, variant === 'plain' && styles.italic]}>{message}</Text>
+      <Text style={[styles.message, { color: messageColor }, variant === 'plain' && styles.italic]}>
+        {message}
+      </Text>
       {action}
     </View>
   );

@@ -21,7 +21,13 @@ export function NotFoundPage({
   return (
     <View testID={testID} style={styles.page}>
       <ScreenTopBar variant="detail" title={title} titleWeight={titleWeight} />
-      <EmptyState variant="centered" icon={icon} message={message} />
+      {/* The page's one message: read on its own, so in a grey that reaches 4.5:1. */}
+      <EmptyState
+        variant="centered"
+        icon={icon}
+        message={message}
+        messageColor={AppColors.greyText}
+      />
     </View>
   );
 }
