@@ -110,7 +110,9 @@ export function StationCardView({ card, onDismiss }: { card: StationCard; onDism
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: h(84) },
+  // Above the flash button it covers, said outright: without it axe took the button's edge
+  // for something over the card's text and could not measure its contrast.
+  place: { position: 'absolute', left: 0, right: 0, bottom: h(84), zIndex: 1 },
   card: { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(4), borderRadius: r(4) },
   title: { fontSize: sp(22), fontWeight: '800' },
   name: { fontSize: sp(20), fontWeight: '700' },
