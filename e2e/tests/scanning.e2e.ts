@@ -141,6 +141,8 @@ describe('check-in scanning through the camera', () => {
     await openScanner(page, 'Présence');
     await banner(page, 'Erreur lors de la vérification');
     await page.getByText("Ce participant n'est pas inscrit à cet événement.").first().waitFor();
+    // The refusal names the code it is about, so the next one cannot be taken for it.
+    await page.getByText(`Code lu : ${tene}`).first().waitFor();
     const success = screenOnTop(page, 'scan-success-screen');
     await success.getByText('Présence enregistrée avec succès.').waitFor({ timeout: 20_000 });
     await success.getByTestId('participant-card').getByText(boureima).waitFor();

@@ -321,7 +321,7 @@ export class ApiController {
    */
   async handleQRCodeScan(kind: CheckKind, id: string, code: string): Promise<CheckOutcome> {
     const verdict = await this.checkScannedCode(kind, id, code);
-    presentVerdict(verdict);
+    presentVerdict(verdict, code);
     return verdict.outcome;
   }
 

@@ -106,7 +106,7 @@ describe('check operations', () => {
       kinds,
       404,
       { message: 'Non inscrit ici' },
-      'banner Erreur lors de la vérification|Non inscrit ici',
+      'banner Erreur lors de la vérification|Non inscrit ici\nCode lu : a@b.bf',
       'refused',
     ],
     [
@@ -114,7 +114,7 @@ describe('check operations', () => {
       kinds,
       404,
       '',
-      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit\nCode lu : a@b.bf',
       'refused',
     ],
     [
@@ -122,7 +122,7 @@ describe('check operations', () => {
       kinds,
       404,
       '<html>',
-      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit\nCode lu : a@b.bf',
       'refused',
     ],
     [
@@ -130,7 +130,7 @@ describe('check operations', () => {
       kinds,
       404,
       [{ message: 'x' }],
-      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit\nCode lu : a@b.bf',
       'refused',
     ],
     [
@@ -138,7 +138,7 @@ describe('check operations', () => {
       kinds,
       404,
       { message: 42 },
-      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit\nCode lu : a@b.bf',
       'refused',
     ],
     [
@@ -146,7 +146,7 @@ describe('check operations', () => {
       kinds,
       404,
       { message: null },
-      'banner Erreur lors de la vérification|Utilisateur non inscrit',
+      'banner Erreur lors de la vérification|Utilisateur non inscrit\nCode lu : a@b.bf',
       'refused',
     ],
     [

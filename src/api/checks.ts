@@ -1,5 +1,5 @@
 import { AppNav } from '../core/AppNav';
-import type { CheckKind } from '../core/checkKind';
+import { codeReadText, type CheckKind } from '../core/checkKind';
 import { CustomSnackbar } from '../core/CustomSnackbar';
 import { ActivityModel, UserModel, type JsonObject } from '../models';
 import type { ApiResponse } from './ApiProvider';
@@ -198,7 +198,7 @@ export async function decideCheck(
 }
 
 /** Opens what the scanner shows for a verdict by default: a result screen, a banner or the error screen. */
-export function presentVerdict(verdict: CheckVerdict): void {
+export function presentVerdict(verdict: CheckVerdict, code: string): void {
   switch (verdict.outcome) {
     case 'accepted':
     case 'repeat': {
@@ -216,7 +216,11 @@ export function presentVerdict(verdict: CheckVerdict): void {
       return;
     }
     case 'refused':
-      CustomSnackbar.error(CHECK_TEXTS.refusedTitle, verdict.message);
+      // Two refusals in a row must not read alike: the banner names the code it is about.
+      CustomSnackbar.error(
+        CHECK_TEXTS.refusedTitle,
+        [verdict.message, codeReadText(code)].filter(Boolean).join('\n'),
+      );
       return;
     case 'queued':
       AppNav.push('/scan-error', { message: verdict.message, queued: true });

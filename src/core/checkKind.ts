@@ -7,3 +7,8 @@ export type CheckKind = (typeof CHECK_KINDS)[number];
 export function isCheckKind(value: unknown): value is CheckKind {
   return (CHECK_KINDS as readonly unknown[]).includes(value);
 }
+
+/** "Code lu : <code>", naming what a result is about; undefined for a code without text. */
+export function codeReadText(code: unknown): string | undefined {
+  return typeof code === 'string' && code.trim() !== '' ? `Code lu : ${code.trim()}` : undefined;
+}

@@ -14,17 +14,11 @@ export const SCAN_TEXTS = {
   flashOn: 'Désactiver le Flash',
   flashOff: 'Activer le Flash',
   repeatBadge: 'Déjà enregistré',
-  codeRead: 'Code lu',
   backToCheck: 'revenir au scan',
   unreadTitle: 'Lecture non vérifiée',
 } as const;
 
-/** "Code lu : <code>", naming what a result is about; undefined for a code without text. */
-export function codeReadText(code: unknown): string | undefined {
-  return typeof code === 'string' && code.trim() !== ''
-    ? `${SCAN_TEXTS.codeRead} : ${code.trim()}`
-    : undefined;
-}
+export { codeReadText } from '../../core/checkKind';
 
 /**
  * The check named by the arguments. The card-number screen passes "isPresence" instead
