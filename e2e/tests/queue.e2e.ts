@@ -14,6 +14,7 @@ import {
 } from '../support/camera';
 import { clearFaults, injectFault, startOutage } from '../support/faults';
 import { openApp } from '../support/browser';
+import { registerParticipants } from '../support/station';
 import { LOGIN_TEXT, openProfileSetting, signIn, tap } from '../support/ui';
 
 // Check-ins made while the network is cut: each is kept sealed on the device, and sent once
@@ -28,33 +29,6 @@ const DB = process.env.E2E_DB ?? path.resolve('e2e', '.out', 'demo.sqlite');
 const videos = mkdtempSync(path.join(tmpdir(), 'novra-queue-'));
 
 let browser: Browser | undefined;
-
-/** Registers `count` new participants to the event, straight in the demo database. */
-function addParticipants(count: number): string[] {
-  const db = new Database(DB, { fileMustExist: true });
-  try {
-    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    const run = Date.now().toString(36);
-    const addUser = db.prepare(
-      `INSERT INTO users (nom, prenom, email, is_activated, created_at, updated_at)
-       VALUES ('Attente', ?, ?, 1, ?, ?)`,
-    );
-    const register = db.prepare(
-      `INSERT INTO inscriptions (user_id, evenement_id, typeparticipant_id, created_at)
-       VALUES (?, ?, 1, ?)`,
-    );
-    const emails = Array.from({ length: count }, (_, i) => `attente.${run}.${i}@exemple.bf`);
-    db.transaction(() => {
-      emails.forEach((email, i) => {
-        const { lastInsertRowid } = addUser.run(`Numéro ${i + 1}`, email, stamp, stamp);
-        register.run(lastInsertRowid, EVENT, stamp);
-      });
-    })();
-    return emails;
-  } finally {
-    db.close();
-  }
-}
 
 /** The presences the backend holds for these participants at the event. */
 function presences(emails: readonly string[]): number {
@@ -171,7 +145,7 @@ describe('check-ins kept while the network is cut', () => {
   after(() => rmSync(videos, { recursive: true, force: true }));
 
   test(`${SCANS} scans and a refusal wait sealed, then go once each, through a reload and an outage`, async () => {
-    const registered = addParticipants(SCANS);
+    const registered = registerParticipants(EVENT, SCANS);
     const codes = [...registered, NOT_REGISTERED];
     const { page, context } = await scannerOffline('queue', codes);
     await scanUntilKept(page, codes.length);
@@ -211,7 +185,7 @@ describe('check-ins kept while the network is cut', () => {
   });
 
   test('signing out with scans waiting says how many would be lost: cancelled keeps them, confirmed erases them', async () => {
-    const registered = addParticipants(3);
+    const registered = registerParticipants(EVENT, 3);
     const { page, context } = await scannerOffline('sign-out', registered);
     await scanUntilKept(page, registered.length);
     await leaveScanner(page, 3 + registered.length);
