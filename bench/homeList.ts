@@ -18,9 +18,13 @@ const TARGET_REQUESTS_AFTER_STORE_MS = 100;
 const TARGET_LONGEST_TASK_MS = 200;
 /** Heap held after the load against the answer's size. */
 const TARGET_HEAP_RATIO = 1.5;
-/** Reload to first card with the backend hanging: the kept answer, without the network. */
-const TARGET_HANGING_MS = 600;
-const HANGING_RUNS = 7;
+/**
+ * Reload to first card with the backend hanging (the kept answer, without the network)
+ * against the bare stack's reload to its 10 cards, alternating: a ratio, so that the
+ * stack's own floor and the machine's speed are out of the figure.
+ */
+const TARGET_HANGING_RATIO = 1.5;
+const HANGING_RUNS = 9;
 /** Also timed with the backend hanging, for the record: a large answer read from its pieces. */
 const HANGING_LARGE = 1000;
 const HANGING_LARGE_RUNS = 3;
@@ -52,6 +56,8 @@ function answers(count: () => number, body: (n: number) => Buffer, hanging: () =
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    // Without it the page reads 0 for the answers' timings (`responseStart` among them).
+    res.setHeader('Timing-Allow-Origin', req.headers.origin ?? '*');
     const url = req.url ?? '/';
     const json = (value: unknown) => {
       res.setHeader('Content-Type', 'application/json');
@@ -220,15 +226,22 @@ async function measure(): Promise<BenchResult> {
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
   const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const out = mkdtempSync(path.join(tmpdir(), 'novra-home-'));
+  const bareOut = path.join(out, 'bare');
+  const appOut = path.join(out, 'app');
   try {
-    exportWeb(root, out, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+    exportWeb(root, appOut, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
+    exportWeb(path.join(root, 'bench', 'bareList'), bareOut);
   } catch (error) {
     api.close();
+    rmSync(out, { recursive: true, force: true });
     return { lines: [String(error)], pass: false };
   }
-  const web = await startStaticServer(out);
+  const web = await startStaticServer(appOut);
+  const bareWeb = await startStaticServer(bareOut);
   const profile = mkdtempSync(path.join(tmpdir(), 'novra-home-profile-'));
+  const bareProfile = mkdtempSync(path.join(tmpdir(), 'novra-bare-profile-'));
   let page: PipePage | undefined;
+  let barePage: PipePage | undefined;
   try {
     // Signed in once with Playwright; every reload then starts in the signed-in shell, in
     // a browser of the same profile that Playwright does not drive (see pipeChromium.ts).
@@ -260,35 +273,56 @@ async function measure(): Promise<BenchResult> {
         bytes: body(n).length,
       });
     }
-    // The kept answers, with the backend hanging: the smallest list's, then a large one's.
-    const hanging = new Map<number, number>();
-    for (const [n, runs] of [
-      [SIZES[0], HANGING_RUNS],
-      [HANGING_LARGE, HANGING_LARGE_RUNS],
-    ]) {
-      count = n;
-      await reload(page);
-      hang = true;
-      const hung: number[] = [];
-      for (let i = 0; i < runs; i++) hung.push(await reloadHanging(page));
-      hang = false;
-      hanging.set(n, median(hung));
+    // The bare stack in a browser of its own, at the same throttle: its first visit stores
+    // the value its reloads read.
+    barePage = await openPipePage(bareProfile, VIEWPORT);
+    await barePage.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_PAGE });
+    await barePage.send('Page.navigate', { url: bareWeb.url });
+    await barePage.waitFor('window.__firstCardAt !== undefined', 60_000);
+    await barePage.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await reloadHanging(barePage); // warm-up
+    // The kept answers, with the backend hanging: the smallest list's, each reload followed
+    // by one of the bare stack's, then a large one's alone.
+    count = SIZES[0];
+    await reload(page);
+    hang = true;
+    const side: Side = { app: [], bare: [], ratios: [] };
+    for (let i = 0; i < HANGING_RUNS; i++) {
+      const app = await reloadHanging(page);
+      const bare = await reloadHanging(barePage);
+      side.app.push(app);
+      side.bare.push(bare);
+      side.ratios.push(app / bare);
     }
-    return report(figures, median(requestDelays), hanging);
+    hang = false;
+    count = HANGING_LARGE;
+    await reload(page);
+    hang = true;
+    const large: number[] = [];
+    for (let i = 0; i < HANGING_LARGE_RUNS; i++) large.push(await reloadHanging(page));
+    hang = false;
+    return report(figures, median(requestDelays), side, median(large));
   } finally {
     await page?.close();
+    await barePage?.close();
     await web.close();
+    await bareWeb.close();
     rmSync(profile, { recursive: true, force: true });
+    rmSync(bareProfile, { recursive: true, force: true });
     api.closeAllConnections();
     api.close();
     rmSync(out, { recursive: true, force: true });
   }
 }
 
+/** Reloads with the backend hanging, the app's and the bare stack's, in the order run. */
+type Side = { app: number[]; bare: number[]; ratios: number[] };
+
 function report(
   figures: Map<number, Figures>,
   delay: number,
-  hanging: Map<number, number>,
+  side: Side,
+  large: number,
 ): BenchResult {
   const small = figures.get(SIZES[0]) as Figures;
   const lines = [
@@ -316,12 +350,15 @@ function report(
     pass &&= f.longest <= TARGET_LONGEST_TASK_MS;
     if (target) pass &&= ratio <= target && held <= TARGET_HEAP_RATIO * f.bytes;
   }
-  const hung = hanging.get(SIZES[0]) ?? NaN;
+  const ratio = median(side.ratios);
+  const range = (values: readonly number[]) =>
+    `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
   lines.push(
-    `backend hanging, ${SIZES[0]} events kept: first card ${hung.toFixed(0)} ms (median of ${HANGING_RUNS}; target <= ${TARGET_HANGING_MS} ms)`,
-    `backend hanging, ${HANGING_LARGE} events kept: first card ${(hanging.get(HANGING_LARGE) ?? NaN).toFixed(0)} ms (median of ${HANGING_LARGE_RUNS}; no target)`,
+    `backend hanging, ${SIZES[0]} events kept: first card ${median(side.app).toFixed(0)} ms (${range(side.app)}); bare stack to its 10 cards ${median(side.bare).toFixed(0)} ms (${range(side.bare)})`,
+    `  ratio app/bare: median ${ratio.toFixed(2)}x over ${HANGING_RUNS} alternating pairs, ${Math.min(...side.ratios).toFixed(2)}–${Math.max(...side.ratios).toFixed(2)} (goal <= ${TARGET_HANGING_RATIO}x)`,
+    `backend hanging, ${HANGING_LARGE} events kept: first card ${large.toFixed(0)} ms (median of ${HANGING_LARGE_RUNS}; no target)`,
   );
-  pass &&= hung <= TARGET_HANGING_MS;
+  pass &&= ratio <= TARGET_HANGING_RATIO;
   return { lines, pass };
 }
 
