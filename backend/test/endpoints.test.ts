@@ -424,10 +424,11 @@ describe('HTTP details', () => {
     );
   });
 
-  it('adds the CORS header to real answers, errors included', async () => {
+  it('adds the CORS and timing headers to real answers, errors included', async () => {
     const res = await fetch(url('/api/indexs'), { headers: { Origin: 'http://127.0.0.1:19006' } });
     expect(res.status).toBe(401);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
+    expect(res.headers.get('timing-allow-origin')).toBe('http://127.0.0.1:19006');
   });
 
   it('gives no CORS grant to a foreign origin', async () => {
@@ -436,6 +437,7 @@ describe('HTTP details', () => {
       headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
     });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['timing-allow-origin']).toBeUndefined();
   });
 
   it('answers an unknown route with a JSON 404', async () => {

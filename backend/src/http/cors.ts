@@ -15,6 +15,9 @@ export function installCors(app: FastifyInstance, extraOrigins: readonly string[
     const allowed = origin !== undefined && isAllowedOrigin(origin, extraOrigins);
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
+      // Lets the page read its answers' timings (time to first byte among them), which the
+      // browser otherwise gives as 0 across origins.
+      reply.header('Timing-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
     }
     if (request.method === 'OPTIONS') {
