@@ -6,8 +6,14 @@ import { findChromium } from '../e2e/support/findChromium.mjs';
 export { startStaticServer } from '../e2e/support/staticServer.mjs';
 
 /** Exports a web build of the Expo project in `cwd` into `outDir`; throws with Metro's output on failure. */
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  args: readonly string[] = [],
+): void {
+  const command = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args];
+  const build = spawnSync('npx', command, {
     cwd,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',

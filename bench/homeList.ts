@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/support/findChromium.mjs';
 import { exportWeb, median, startStaticServer } from './browserBench';
 import { openPipePage, type PipePage } from './pipeChromium';
+import { buildMaps, profileReload } from './reloadProfile';
 import { demoHomeEvents, scaledHomeAnswer } from './realHome';
 import type { Benchmark, BenchResult } from './types';
 
@@ -25,6 +26,9 @@ const TARGET_HEAP_RATIO = 1.5;
  */
 const TARGET_HANGING_RATIO = 1.5;
 const HANGING_RUNS = 9;
+/** Reloads of each profiled for where their time goes, apart from the timed ones. */
+const PROFILE_RUNS = 3;
+const MAPS = ['--source-maps', 'external'];
 /** Also timed with the backend hanging, for the record: a large answer read from its pieces. */
 const HANGING_LARGE = 1000;
 const HANGING_LARGE_RUNS = 3;
@@ -175,7 +179,15 @@ async function reloadHanging(page: PipePage): Promise<number> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-type Figures = { card: number; longest: number; startUp: number; heap: number; bytes: number };
+type Figures = {
+  card: number;
+  longest: number;
+  startUp: number;
+  heap: number;
+  /** Of `heap`, the array buffers' bytes: where a second copy of the answer would show. */
+  buffers: number;
+  bytes: number;
+};
 
 const VIEWPORT = { width: 375, height: 812 };
 
@@ -229,8 +241,9 @@ async function measure(): Promise<BenchResult> {
   const bareOut = path.join(out, 'bare');
   const appOut = path.join(out, 'app');
   try {
-    exportWeb(root, appOut, { EXPO_PUBLIC_API_BASE_URL: apiUrl });
-    exportWeb(path.join(root, 'bench', 'bareList'), bareOut);
+    // Source maps beside the scripts, read by the profile; the page never fetches them.
+    exportWeb(root, appOut, { EXPO_PUBLIC_API_BASE_URL: apiUrl }, MAPS);
+    exportWeb(path.join(root, 'bench', 'bareList'), bareOut, {}, MAPS);
   } catch (error) {
     api.close();
     rmSync(out, { recursive: true, force: true });
@@ -270,6 +283,7 @@ async function measure(): Promise<BenchResult> {
         longest: Math.max(...runs.map((run) => run.longest)),
         startUp: Math.max(...runs.map((run) => run.startUp)),
         heap: usedSize + (backingStorageSize ?? 0),
+        buffers: backingStorageSize ?? 0,
         bytes: body(n).length,
       });
     }
@@ -286,13 +300,20 @@ async function measure(): Promise<BenchResult> {
     count = SIZES[0];
     await reload(page);
     hang = true;
-    const side: Side = { app: [], bare: [], ratios: [] };
+    const side: Side = { app: [], bare: [], ratios: [], appTime: [], bareTime: [] };
     for (let i = 0; i < HANGING_RUNS; i++) {
       const app = await reloadHanging(page);
       const bare = await reloadHanging(barePage);
       side.app.push(app);
       side.bare.push(bare);
       side.ratios.push(app / bare);
+    }
+    // Where the time of those reloads goes, in both.
+    const appMaps = buildMaps(appOut);
+    const bareMaps = buildMaps(bareOut);
+    for (let i = 0; i < PROFILE_RUNS; i++) {
+      side.appTime.push(await profileReload(page, appMaps));
+      side.bareTime.push(await profileReload(barePage, bareMaps));
     }
     hang = false;
     count = HANGING_LARGE;
@@ -316,7 +337,34 @@ async function measure(): Promise<BenchResult> {
 }
 
 /** Reloads with the backend hanging, the app's and the bare stack's, in the order run. */
-type Side = { app: number[]; bare: number[]; ratios: number[] };
+type Side = {
+  app: number[];
+  bare: number[];
+  ratios: number[];
+  /** Main-thread self time by package of profiled reloads. */
+  appTime: Map<string, number>[];
+  bareTime: Map<string, number>[];
+};
+
+/** Mean ms per reload of each bucket, the app's and the bare stack's, largest gap first. */
+function timeLines(side: Side): string[] {
+  const mean = (runs: Map<string, number>[], bucket: string) =>
+    runs.reduce((sum, run) => sum + (run.get(bucket) ?? 0), 0) / runs.length;
+  const buckets = new Set([...side.appTime, ...side.bareTime].flatMap((run) => [...run.keys()]));
+  const rows = [...buckets]
+    .map((bucket) => ({
+      bucket,
+      app: mean(side.appTime, bucket),
+      bare: mean(side.bareTime, bucket),
+    }))
+    .filter((row) => row.app >= 1 || row.bare >= 1)
+    .sort((a, b) => b.app - b.bare - (a.app - a.bare));
+  const total = (key: 'app' | 'bare') => rows.reduce((sum, row) => sum + row[key], 0);
+  return [
+    `  main-thread time of a reload to its first card, app vs bare (ms, mean of ${side.appTime.length} profiled each): ${total('app').toFixed(0)} vs ${total('bare').toFixed(0)}`,
+    ...rows.map((row) => `    ${row.bucket}: ${row.app.toFixed(0)} vs ${row.bare.toFixed(0)}`),
+  ];
+}
 
 function report(
   figures: Map<number, Figures>,
@@ -342,7 +390,7 @@ function report(
           ? `, ${ratio.toFixed(2)}x the ${SIZES[0]}-event figure (target <= ${target}x)`
           : ` (target <= ${TARGET_FIRST_CARD_MS} ms)`),
       `  longest main-thread task once the answers arrive ${f.longest.toFixed(0)} ms (target <= ${TARGET_LONGEST_TASK_MS} ms); before, at start-up: ${f.startUp.toFixed(0)} ms`,
-      `  heap after load ${mb(f.heap)}` +
+      `  heap after load ${mb(f.heap)} (array buffers ${mb(f.buffers)})` +
         (target
           ? `, ${mb(held)} more than at ${SIZES[0]}: ${(held / f.bytes).toFixed(2)}x the answer (target <= ${TARGET_HEAP_RATIO}x)`
           : ''),
@@ -356,6 +404,7 @@ function report(
   lines.push(
     `backend hanging, ${SIZES[0]} events kept: first card ${median(side.app).toFixed(0)} ms (${range(side.app)}); bare stack to its 10 cards ${median(side.bare).toFixed(0)} ms (${range(side.bare)})`,
     `  ratio app/bare: median ${ratio.toFixed(2)}x over ${HANGING_RUNS} alternating pairs, ${Math.min(...side.ratios).toFixed(2)}–${Math.max(...side.ratios).toFixed(2)} (goal <= ${TARGET_HANGING_RATIO}x)`,
+    ...timeLines(side),
     `backend hanging, ${HANGING_LARGE} events kept: first card ${large.toFixed(0)} ms (median of ${HANGING_LARGE_RUNS}; no target)`,
   );
   pass &&= ratio <= TARGET_HANGING_RATIO;
