@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/support/findChromium.mjs';
 import { exportWeb, median, startStaticServer } from './browserBench';
 import { openPipePage, type PipePage } from './pipeChromium';
-import { buildMaps, profileReload } from './reloadProfile';
+import { buildMaps, IDLE, profileReload } from './reloadProfile';
 import { demoHomeEvents, scaledHomeAnswer } from './realHome';
 import type { Benchmark, BenchResult } from './types';
 
@@ -352,17 +352,25 @@ function timeLines(side: Side): string[] {
     runs.reduce((sum, run) => sum + (run.get(bucket) ?? 0), 0) / runs.length;
   const buckets = new Set([...side.appTime, ...side.bareTime].flatMap((run) => [...run.keys()]));
   const rows = [...buckets]
+    .filter((bucket) => bucket !== IDLE)
     .map((bucket) => ({
       bucket,
       app: mean(side.appTime, bucket),
       bare: mean(side.bareTime, bucket),
     }))
-    .filter((row) => row.app >= 1 || row.bare >= 1)
     .sort((a, b) => b.app - b.bare - (a.app - a.bare));
-  const total = (key: 'app' | 'bare') => rows.reduce((sum, row) => sum + row[key], 0);
+  const total = (of: typeof rows, key: 'app' | 'bare') =>
+    of.reduce((sum, row) => sum + row[key], 0);
+  // The small ones in one line: a list of forty packages hides the few that matter.
+  const shown = rows.filter((row) => Math.max(row.app, row.bare) >= 3);
+  const rest = rows.filter((row) => !shown.includes(row));
+  const line = (name: string, app: number, bare: number) =>
+    `    ${name}: ${app.toFixed(0)} vs ${bare.toFixed(0)}`;
   return [
-    `  main-thread time of a reload to its first card, app vs bare (ms, mean of ${side.appTime.length} profiled each): ${total('app').toFixed(0)} vs ${total('bare').toFixed(0)}`,
-    ...rows.map((row) => `    ${row.bucket}: ${row.app.toFixed(0)} vs ${row.bare.toFixed(0)}`),
+    `  main-thread time of a reload to its first card, app vs bare (ms, mean of ${side.appTime.length} profiled each): ${total(rows, 'app').toFixed(0)} vs ${total(rows, 'bare').toFixed(0)}`,
+    ...shown.map((row) => line(row.bucket, row.app, row.bare)),
+    line(`the rest (${rest.length} under 3 ms)`, total(rest, 'app'), total(rest, 'bare')),
+    line(`and the main thread ${IDLE}`, mean(side.appTime, IDLE), mean(side.bareTime, IDLE)),
   ];
 }
 

@@ -72,9 +72,12 @@ export function buildMaps(
   return maps;
 }
 
-function bucketOfFrame(frame: CallFrame, maps: ReturnType<typeof buildMaps>): string | undefined {
+/** The main thread waiting: on storage, crypto, a worker, timers or the next frame. */
+export const IDLE = 'idle (waiting)';
+
+function bucketOfFrame(frame: CallFrame, maps: ReturnType<typeof buildMaps>): string {
   const name = frame.functionName;
-  if (name === '(idle)') return undefined;
+  if (name === '(idle)') return IDLE;
   if (name === '(program)') return 'browser (style, layout, paint, parsing)';
   if (name === '(garbage collector)') return 'garbage collection';
   // Native functions, named: JSON.parse, TextDecoder's decode, a crypto digest...
