@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
@@ -16,9 +16,18 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves an exported web build on loopback; unknown paths get index.html. */
-export function startStaticServer(dir, port = 0) {
+// Where a build's baked-in addresses can be: its pages and scripts.
+const REWRITTEN = new Set(['.html', '.js']);
+
+/**
+ * Serves an exported web build on loopback; unknown paths get index.html. `replace` maps
+ * text baked into the build's pages and scripts to what this server sends in its place
+ * (one build, each test file's own backend address).
+ */
+export function startStaticServer(dir, port = 0, replace = {}) {
   const rootDir = path.resolve(dir);
+  const pairs = Object.entries(replace);
+  const rewritten = new Map();
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(rootDir, '.' + urlPath);
@@ -30,14 +39,30 @@ export function startStaticServer(dir, port = 0) {
       file = path.join(rootDir, 'index.html');
     }
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+    if (pairs.length === 0 || !REWRITTEN.has(path.extname(file))) {
+      createReadStream(file).pipe(res);
+      return;
+    }
+    let body = rewritten.get(file);
+    if (body === undefined) {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of pairs) text = text.split(from).join(to);
+      body = Buffer.from(text, 'utf8');
+      rewritten.set(file, body);
+    }
+    res.end(body);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       resolve({
         url: `http://127.0.0.1:${address.port}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            // Keep-alive connections of a browser that is gone must not hold the close.
+            server.closeAllConnections();
+          }),
       });
     });
   });
