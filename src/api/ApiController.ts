@@ -2,36 +2,36 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CheckKind } from '../core/checkKind';
 import { createLogger, type Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel, type EventCardFace } from '../models';
-import type { ApiProvider, ApiResponse } from './ApiProvider';
-import { createApiProvider } from './createApiProvider';
-import * as accounts from './accounts';
-import type { AccountContext } from './accounts';
-import type { KeptKind } from './keptAnswers';
-import * as loads from './loads';
-import type { LoadContext, LoadOptions } from './loads';
-import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
-import { Reconnection } from './reconnection';
+import type { ApiProvider, ApiResponse } from './http/ApiProvider';
+import { createApiProvider } from './http/createApiProvider';
+import * as accounts from './session/accounts';
+import type { AccountContext } from './session/accounts';
+import type { KeptKind } from './home/keptAnswers';
+import * as loads from './home/loads';
+import type { LoadContext, LoadOptions } from './home/loads';
+import { NOTHING_SHOWN, type LoadStatus } from './home/loadStatus';
+import { Reconnection } from './home/reconnection';
 import {
   decideCheck,
   presentVerdict,
   type CheckContext,
   type CheckOutcome,
   type CheckVerdict,
-} from './checks';
-import { CheckQueue } from './checkQueue';
-import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
-import { openCheckQueueStore } from './checkQueueStore';
-import { onReconnect } from './network';
-import { endSessionIfRefused } from './sessionGuard';
+} from './checks/checks';
+import { CheckQueue } from './checks/checkQueue';
+import { sendOrder, type QueuedScan, type SentScan } from './checks/checkQueueRules';
+import { openCheckQueueStore } from './checks/checkQueueStore';
+import { onReconnect } from './home/network';
+import { endSessionIfRefused } from './session/sessionGuard';
 import { defaultStore } from './storage/defaultStore';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import { keptStore } from './storage/keptStore';
 import { LocalStorageService } from './storage/LocalStorageService';
 import type { SealedBlobStore } from './storage/SealedBlobStore';
 import { SESSION_KEYS } from './storage/sessionKeys';
-import { StationLog } from './stationLog';
-import type { StationScan } from './stationLogRules';
-import { openStationStore } from './stationLogStore';
+import { StationLog } from './checks/stationLog';
+import type { StationScan } from './checks/stationLogRules';
+import { openStationStore } from './checks/stationLogStore';
 
 export interface ApiControllerDeps {
   provider?: ApiProvider;
