@@ -38,6 +38,17 @@ describe('home and dashboard loading', () => {
     expect(controller.events.map((e) => e.nom)).toEqual(['Santé 2026']);
   });
 
+  it('shares no records with another controller: each decodes its own answers', async () => {
+    const one = setup({ token: 't', user: userJson });
+    const two = setup({ token: 't', user: userJson });
+    for (const { controller, provider } of [one, two]) {
+      provider.fetchHomeData.mockResolvedValueOnce(home('Santé 2026'));
+      await controller.fetchHomeData();
+    }
+    expect(two.controller.events.map((e) => e.nom)).toEqual(['Santé 2026']);
+    expect(two.controller.events).not.toBe(one.controller.events);
+  });
+
   it('keeps the events on screen when a later load fails, and says the server failed', async () => {
     const { controller, provider } = setup({ token: 't', user: userJson });
     for (const fail of [
