@@ -1,6 +1,6 @@
 import { answer, deferred, eventJson, fakeProvider, userJson } from '../testing/fakes';
 import { ApiController } from '../ApiController';
-import { startEarlyLoads, takeEarlyKept, takeEarlyLoad, takeEarlyPreview } from './earlyLoads';
+import { startEarlyLoads } from './earlyLoads';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { MemoryStore } from '../storage/MemoryStore';
 import { installKeptStore } from '../storage/keptStore';
@@ -18,24 +18,24 @@ describe('early loads', () => {
     const provider = fakeProvider();
     provider.fetchHomeData.mockResolvedValue(answer(200, '{"evenements":[]}'));
     provider.fetchDashboardData.mockResolvedValue(answer(200, '{}'));
-    startEarlyLoads(provider, 'tok', 1_000);
+    let loads = startEarlyLoads(provider, 'tok', 1_000);
     expect(provider.fetchHomeData).toHaveBeenCalledWith('tok', undefined);
 
-    await expect(takeEarlyLoad('home', 'tok', 2_000)).resolves.toMatchObject({ statusCode: 200 });
-    expect(takeEarlyLoad('home', 'tok', 2_000)).toBeUndefined();
-    expect(takeEarlyLoad('dashboard', 'other', 2_000)).toBeUndefined();
+    await expect(loads.takeLoad('home', 'tok', 2_000)).resolves.toMatchObject({ statusCode: 200 });
+    expect(loads.takeLoad('home', 'tok', 2_000)).toBeUndefined();
+    expect(loads.takeLoad('dashboard', 'other', 2_000)).toBeUndefined();
 
-    startEarlyLoads(provider, 'tok', 1_000);
-    expect(takeEarlyLoad('dashboard', 'tok', 12_000)).toBeUndefined();
+    loads = startEarlyLoads(provider, 'tok', 1_000);
+    expect(loads.takeLoad('dashboard', 'tok', 12_000)).toBeUndefined();
   });
 
   it('keeps an early failure for the reader, without an unhandled rejection', async () => {
     const provider = fakeProvider();
     provider.fetchHomeData.mockRejectedValue(new Error('offline'));
     provider.fetchDashboardData.mockRejectedValue(new Error('offline'));
-    startEarlyLoads(provider, 'tok', 1_000);
-    await expect(takeEarlyLoad('home', 'tok', 1_500)).rejects.toThrow('offline');
-    takeEarlyLoad('dashboard', 'tok', 1_500);
+    const loads = startEarlyLoads(provider, 'tok', 1_000);
+    await expect(loads.takeLoad('home', 'tok', 1_500)).rejects.toThrow('offline');
+    loads.takeLoad('dashboard', 'tok', 1_500);
   });
 });
 
@@ -118,11 +118,11 @@ describe('the controller and the early loads', () => {
     const early = fakeProvider();
     early.fetchHomeData.mockReturnValue(new Promise(() => {}));
     early.fetchDashboardData.mockReturnValue(new Promise(() => {}));
-    startEarlyLoads(early, 'tok', Date.now(), '7');
+    const loads = startEarlyLoads(early, 'tok', Date.now(), '7');
     installKeptStore(undefined);
 
-    expect((await takeEarlyPreview('7'))?.cards.map((card) => card.nom)).toEqual(['Gardé']);
-    const whole = takeEarlyKept('home', '7');
+    expect((await loads.takePreview('7'))?.cards.map((card) => card.nom)).toEqual(['Gardé']);
+    const whole = loads.takeCopy('home', '7');
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     const readsOfWhole = () =>
       wholeReads.mock.calls.filter(([name]) => name.includes('home') && !name.includes('preview'));

@@ -13,11 +13,50 @@ const WHOLE_AFTER_CARDS_MS = 1_000;
 // An answer older than this is not fresh enough to stand for a new request.
 const FRESH_MS = 10_000;
 
-const early = new Map<EarlyKind, { token: string; sentAt: number; answer: Promise<ApiResponse> }>();
+/**
+ * The requests and reads a start-up sends ahead of the first controller, each handed
+ * out once. The first controller to ask takes the whole of them as its own.
+ */
+export class EarlyLoads {
+  readonly answers = new Map<
+    EarlyKind,
+    { token: string; sentAt: number; answer: Promise<ApiResponse> }
+  >();
+  readonly copies = new Map<KeptKind, { userId: string; read: Promise<KeptAnswer | undefined> }>();
+  preview: { userId: string; read: Promise<KeptPreview | undefined> } | undefined;
 
-const earlyKept = new Map<KeptKind, { userId: string; read: Promise<KeptAnswer | undefined> }>();
+  /** The early answer to this request, handed out once, if it was sent with this token. */
+  takeLoad(kind: EarlyKind, token: string, now = Date.now()): Promise<ApiResponse> | undefined {
+    const entry = this.answers.get(kind);
+    this.answers.delete(kind);
+    if (!entry || entry.token !== token || now - entry.sentAt > FRESH_MS) return undefined;
+    return entry.answer;
+  }
 
-let earlyPreview: { userId: string; read: Promise<KeptPreview | undefined> } | undefined;
+  /** The sealed copy read at start-up for this account, handed out once. */
+  takeCopy(kind: KeptKind, userId: string): Promise<KeptAnswer | undefined> | undefined {
+    const entry = this.copies.get(kind);
+    this.copies.delete(kind);
+    return entry?.userId === userId ? entry.read : undefined;
+  }
+
+  /** The home cards kept beside a large answer, read at start-up for this account, handed out once. */
+  takePreview(userId: string): Promise<KeptPreview | undefined> | undefined {
+    const entry = this.preview;
+    this.preview = undefined;
+    return entry?.userId === userId ? entry.read : undefined;
+  }
+}
+
+// The last start-up's early loads, until a controller takes them.
+let waiting: EarlyLoads | undefined;
+
+/** The start-up's early loads, taken whole: the first controller to ask gets them. */
+export function takeStartUpLoads(): EarlyLoads | undefined {
+  const loads = waiting;
+  waiting = undefined;
+  return loads;
+}
 
 /** The signed-in account's id, when the session store is loaded and holds one. */
 function storedUserId(): string | undefined {
@@ -40,13 +79,14 @@ export function startEarlyLoads(
   token: string,
   now = Date.now(),
   userId = storedUserId(),
-): void {
+): EarlyLoads {
+  const loads = new EarlyLoads();
   let cardsDrawn: Promise<unknown> | undefined;
   if (userId !== undefined) {
     const opened = keptStore();
     const preview = opened.then((store) => readPreview(store, userId));
     preview.catch(() => undefined);
-    earlyPreview = { userId, read: preview };
+    loads.preview = { userId, read: preview };
     // The whole home answer, and the fresh one's bytes, once its cards are read and drawn:
     // taking in tens of MB holds the page's thread in many short turns, which would hold
     // back the cards (themselves built in short slices) if run meanwhile. The page is idle
@@ -61,7 +101,7 @@ export function startEarlyLoads(
         readKeptAnswer(store, kind, userId),
       );
       read.catch(() => undefined);
-      earlyKept.set(kind, { userId, read });
+      loads.copies.set(kind, { userId, read });
     }
   }
   const send = (answer: Promise<ApiResponse>) => {
@@ -69,35 +109,8 @@ export function startEarlyLoads(
     answer.catch(() => undefined);
     return { token, sentAt: now, answer };
   };
-  early.set('home', send(provider.fetchHomeData(token, cardsDrawn)));
-  early.set('dashboard', send(provider.fetchDashboardData(token)));
-}
-
-/** The early answer to this request, handed out once, if it was sent with this token. */
-export function takeEarlyLoad(
-  kind: EarlyKind,
-  token: string,
-  now = Date.now(),
-): Promise<ApiResponse> | undefined {
-  const entry = early.get(kind);
-  early.delete(kind);
-  if (!entry || entry.token !== token || now - entry.sentAt > FRESH_MS) return undefined;
-  return entry.answer;
-}
-
-/** The kept answer read at start-up for this account, handed out once. */
-export function takeEarlyKept(
-  kind: KeptKind,
-  userId: string,
-): Promise<KeptAnswer | undefined> | undefined {
-  const entry = earlyKept.get(kind);
-  earlyKept.delete(kind);
-  return entry?.userId === userId ? entry.read : undefined;
-}
-
-/** The home cards kept beside a large answer, read at start-up for this account, handed out once. */
-export function takeEarlyPreview(userId: string): Promise<KeptPreview | undefined> | undefined {
-  const entry = earlyPreview;
-  earlyPreview = undefined;
-  return entry?.userId === userId ? entry.read : undefined;
+  loads.answers.set('home', send(provider.fetchHomeData(token, cardsDrawn)));
+  loads.answers.set('dashboard', send(provider.fetchDashboardData(token)));
+  waiting = loads;
+  return loads;
 }

@@ -8,6 +8,7 @@ import {
 import type { OperationContext } from '../http/operationContext';
 import type { LocalStorageService } from '../storage/LocalStorageService';
 import type { SealedBlobStore } from '../storage/SealedBlobStore';
+import { takeStartUpLoads, type EarlyLoads } from './earlyLoads';
 import type { KeptKind } from './keptAnswers';
 import type { LoadStatus } from './loadStatus';
 
@@ -25,6 +26,17 @@ export interface LoadMemory {
   readonly freshSizes: Map<string, number>;
   /** Decodes home answers; the same answer again gives the same records. */
   readonly decodeHome: HomeDecoder;
+  /** The start-up's early loads, once taken (at the first load, not before: see `early`). */
+  earlyLoads?: EarlyLoads | null;
+}
+
+/**
+ * The start-up's early loads, taken at this controller's first need of them: a controller
+ * built before the start-up sent them still finds them.
+ */
+export function early(memory: LoadMemory): EarlyLoads | undefined {
+  if (memory.earlyLoads === undefined) memory.earlyLoads = takeStartUpLoads() ?? null;
+  return memory.earlyLoads ?? undefined;
 }
 
 export function createLoadMemory(): LoadMemory {

@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
 import { preview } from '../http/answers';
 import type { ApiResponse } from '../http/ApiProvider';
-import { takeEarlyLoad } from './earlyLoads';
 import type { KeptKind } from './keptAnswers';
-import type { LoadContext } from './loadContext';
+import { early, type LoadContext } from './loadContext';
 import { failureOf } from './loadStatus';
 import { yieldToPage } from '../../core/yieldToPage';
 import { isOnline } from './network';
@@ -128,7 +127,7 @@ async function failed(
 function answer(ctx: LoadContext, load: KeptKind): Promise<ApiResponse | undefined> {
   return ctx.authorised(
     (token) =>
-      takeEarlyLoad(load, token) ??
+      early(ctx.memory)?.takeLoad(load, token) ??
       (load === 'home'
         ? ctx.provider.fetchHomeData(token)
         : ctx.provider.fetchDashboardData(token)),

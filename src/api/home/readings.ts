@@ -2,9 +2,8 @@ import { DashboardModel, type EventModel, type HomeBody } from '../../models';
 import { yieldToPage } from '../../core/yieldToPage';
 import { preview } from '../http/answers';
 import type { SealedBlobStore } from '../storage/SealedBlobStore';
-import { takeEarlyPreview } from './earlyLoads';
 import { dropPreview, keepPreview, PREVIEW_FROM_BYTES, readPreview } from './keptPreview';
-import type { LoadContext } from './loadContext';
+import { early, type LoadContext } from './loadContext';
 
 /** A decoded good answer, and what to do with it. */
 export interface Reading<T> {
@@ -58,7 +57,7 @@ export const DASHBOARD: Reading<DashboardModel> = {
 /** The cards kept beside a large home answer, shown while nothing else is. */
 async function showPreview(ctx: LoadContext, userId: string): Promise<void> {
   try {
-    const preview = await (takeEarlyPreview(userId) ??
+    const preview = await (early(ctx.memory)?.takePreview(userId) ??
       ctx.keptStore().then((store) => readPreview(store, userId)));
     if (!preview || ctx.loadStatus('home').answeredAt !== undefined) return;
     await yieldToPage();

@@ -4,9 +4,8 @@ import { whenIdle } from '../../core/pageIdle';
 import { yieldToPage } from '../../core/yieldToPage';
 import type { ApiResponse } from '../http/ApiProvider';
 import type { SealedBlobStore } from '../storage/SealedBlobStore';
-import { takeEarlyKept } from './earlyLoads';
 import { keepAnswer, readKeptAnswer, type KeptAnswer, type KeptKind } from './keptAnswers';
-import type { LoadContext } from './loadContext';
+import { early, type LoadContext } from './loadContext';
 import type { Reading } from './readings';
 
 // The sealed copy on the device of each load's last good answer: shown while a load runs
@@ -34,11 +33,11 @@ async function showCopy<T>(
   userId: string,
 ): Promise<void> {
   try {
-    const early = takeEarlyKept(kind, userId);
+    const startUpRead = early(ctx.memory)?.takeCopy(kind, userId);
     // The whole copy is read once what goes ahead of it is shown (the start-up's read
     // waits for it as well): opening tens of MB would otherwise hold that back.
     await reading.showAhead?.(ctx, userId);
-    const copy = await (early ??
+    const copy = await (startUpRead ??
       ctx.keptStore().then((store) => readKeptAnswer(store, kind, userId)));
     if (!copy) return;
     const key = `${kind}.${userId}`;
