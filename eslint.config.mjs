@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +21,35 @@ const layerOf = (file) => {
   const rel = path.relative(root, file).split(path.sep).join('/');
   return Object.keys(allowed).find((layer) => rel === layer || rel.startsWith(layer + '/'));
 };
+// Inside src/api the rooms import one way too: the facade (files at src/api itself) wires
+// them all; a domain uses http/ and storage/, and another domain only through its index;
+// http/ and storage/ know no domain and not each other. Tests and testing/ drive the whole
+// layer through the facade, so they are free inside it.
+const apiShared = ['http', 'storage'];
+const apiRoomOf = (file) => {
+  const rel = path.relative(path.join(root, 'src/api'), file).split(path.sep).join('/');
+  const parts = rel.split('/');
+  if (parts.length > 1) return parts[0];
+  // './home' names the room itself (its index), not a file of the facade.
+  return fs.existsSync(file) && fs.statSync(file).isDirectory() ? parts[0] : '';
+};
+const apiRoomRule = (fromFile, target) => {
+  if (/\.test\.tsx?$/.test(fromFile)) return undefined;
+  const from = apiRoomOf(fromFile);
+  const to = apiRoomOf(target);
+  if (from === '' || from === 'testing' || from === to) return undefined;
+  const where = `src/api/${from}`;
+  if (to === '') return `${where} may not import the facade of src/api.`;
+  if (to === 'testing') return `${where} may not import src/api/testing.`;
+  if (apiShared.includes(from)) return `${where} may not import src/api/${to}.`;
+  if (apiShared.includes(to)) return undefined;
+  const rel = path
+    .relative(path.join(root, 'src/api', to), target)
+    .split(path.sep)
+    .join('/');
+  if (rel === '' || rel === 'index') return undefined;
+  return `${where} may use src/api/${to} only through its index.`;
+};
 const layerRule = {
   meta: { type: 'problem', schema: [] },
   create(context) {
@@ -33,6 +63,11 @@ const layerRule = {
       const to =
         layerOf(target) ??
         (rel.startsWith('src/') ? rel.split('/').slice(0, 2).join('/') : undefined);
+      if (to === 'src/api' && from === 'src/api') {
+        const message = apiRoomRule(context.filename, target);
+        if (message) context.report({ node: node.source, message });
+        return;
+      }
       if (!to || to === from || allowed[from].includes(to)) return;
       context.report({ node: node.source, message: `${from} may not import ${to}.` });
     };

@@ -1,7 +1,7 @@
 // The app's own request layer and records against the live demo backend: every request
 // the app sends, and every answer decoded the way the app decodes it.
-import { ApiProvider, type ApiResponse } from '../src/api/ApiProvider';
-import { ApiRoutes } from '../src/api/ApiRoutes';
+import { ApiProvider, type ApiResponse } from '../src/api/http/ApiProvider';
+import { ApiRoutes } from '../src/api/http/ApiRoutes';
 import { ActivityModel, DashboardModel, EventModel, UserModel } from '../src/models';
 import {
   EMAILS,

@@ -28,13 +28,51 @@ const refused = [
     'src/screens may not import src/app.',
   ],
   ['backend/src/Planted.ts', "import '../../src/models';", 'backend may not import src/models.'],
+  [
+    'src/api/home/Planted.ts',
+    "import '../checks/checkQueue';",
+    'src/api/home may use src/api/checks only through its index.',
+  ],
+  [
+    'src/api/http/Planted.ts',
+    "import '../storage/MemoryStore';",
+    'src/api/http may not import src/api/storage.',
+  ],
+  [
+    'src/api/http/Planted.ts',
+    "import '../session/accounts';",
+    'src/api/http may not import src/api/session.',
+  ],
+  [
+    'src/api/storage/Planted.ts',
+    "import '../home/loads';",
+    'src/api/storage may not import src/api/home.',
+  ],
+  [
+    'src/api/checks/Planted.ts',
+    "import '../ApiController';",
+    'src/api/checks may not import the facade of src/api.',
+  ],
+  [
+    'src/api/programme/Planted.ts',
+    "import '../testing/fakes';",
+    'src/api/programme may not import src/api/testing.',
+  ],
 ];
 const allowed = [
   [
     'src/screens/events/Planted.ts',
     "import '../../ui/ScreenTopBar'; import '../account/PromptLink';",
   ],
-  ['src/api/Planted.ts', "import '../core/container'; import './ApiRoutes';"],
+  [
+    'src/api/Planted.ts',
+    "import '../core/container'; import './http/ApiRoutes'; import './home/loads';",
+  ],
+  [
+    'src/api/session/Planted.ts',
+    "import '../http/ApiProvider'; import '../storage/MemoryStore'; import '../home'; import '../home/index';",
+  ],
+  ['src/api/checks/Planted.test.ts', "import '../ApiController'; import '../home/loads';"],
   ['backend/test/Planted.ts', "import '../src/server';"],
   ['src/app/Planted.ts', "import '../screens/shell/SplashScreen';"],
 ];

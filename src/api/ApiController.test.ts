@@ -5,10 +5,10 @@ import { LocalStorageService } from './storage/LocalStorageService';
 import { MemoryStore } from './storage/MemoryStore';
 import { installKeptStore } from './storage/keptStore';
 import { MemoryBlobStore } from './storage/SealedBlobStore';
-import { keepAnswer } from './keptAnswers';
-import { ApiProvider } from './ApiProvider';
-import { ApiRoutes } from './ApiRoutes';
-import { sessionEnded } from './sessionGuard';
+import { keepAnswer } from './home/keptAnswers';
+import { ApiProvider } from './http/ApiProvider';
+import { ApiRoutes } from './http/ApiRoutes';
+import { sessionEnded } from './session/sessionGuard';
 import { controllerWith as setup, recordUi, silentLogger } from './testing/controllerFixture';
 import { answer, deferred, eventJson, userJson } from './testing/fakes';
 

@@ -1,75 +1,34 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CheckKind } from '../core/checkKind';
-import { createLogger, type Logger } from '../core/logger';
+import type { Logger } from '../core/logger';
 import { DashboardModel, EventModel, UserModel, type EventCardFace } from '../models';
-import type { ApiProvider, ApiResponse } from './ApiProvider';
-import { createApiProvider } from './createApiProvider';
-import * as accounts from './accounts';
-import type { AccountContext } from './accounts';
-import type { KeptKind } from './keptAnswers';
-import * as loads from './loads';
-import type { LoadContext, LoadOptions } from './loads';
-import { NOTHING_SHOWN, type LoadStatus } from './loadStatus';
-import { Reconnection } from './reconnection';
 import {
-  decideCheck,
-  presentVerdict,
-  type CheckContext,
-  type CheckOutcome,
-  type CheckVerdict,
-} from './checks';
-import { CheckQueue } from './checkQueue';
-import { sendOrder, type QueuedScan, type SentScan } from './checkQueueRules';
-import { openCheckQueueStore } from './checkQueueStore';
-import { onReconnect } from './network';
-import { endSessionIfRefused } from './sessionGuard';
-import { defaultStore } from './storage/defaultStore';
+  composeController,
+  type ApiControllerDeps,
+  type ControllerParts,
+} from './composeController';
+import type { ApiProvider } from './http/ApiProvider';
+import * as accounts from './session/accounts';
+import type { KeptKind } from './home/keptAnswers';
+import * as loads from './home/loads';
+import type { LoadOptions } from './home/loads';
+import { NOTHING_SHOWN, type LoadStatus } from './home/loadStatus';
+import type { Reconnection } from './home/reconnection';
+import { presentVerdict, type CheckOutcome, type CheckVerdict } from './checks/checks';
+import type { CheckQueue } from './checks/checkQueue';
+import type { QueuedScan, SentScan } from './checks/checkQueueRules';
+import type { StationLog } from './checks/stationLog';
+import type { StationScan } from './checks/stationLogRules';
 import type { KeyValueStore } from './storage/KeyValueStore';
-import { keptStore } from './storage/keptStore';
-import { LocalStorageService } from './storage/LocalStorageService';
-import type { SealedBlobStore } from './storage/SealedBlobStore';
-import { SESSION_KEYS } from './storage/sessionKeys';
-import { StationLog } from './stationLog';
-import type { StationScan } from './stationLogRules';
-import { openStationStore } from './stationLogStore';
+import type { LocalStorageService } from './storage/LocalStorageService';
 
-export interface ApiControllerDeps {
-  provider?: ApiProvider;
-  storage?: LocalStorageService;
-  box?: KeyValueStore;
-  logger?: Logger;
-  /** Opens the container of the scans waiting to be sent. */
-  openCheckQueue?: () => Promise<KeyValueStore>;
-  /** Calls back each time the network returns; gives the function that stops listening. */
-  watchNetwork?: (back: () => void) => () => void;
-  /** Where the last good answers are kept; the device's sealed store by default. */
-  kept?: () => Promise<SealedBlobStore>;
-  /** Opens the check-in station's container. */
-  openStation?: () => Promise<KeyValueStore>;
-}
-
-// Each container is opened once per run: every controller shares it; a failed open is
-// tried again by the next caller.
-function openedOnce(open: () => Promise<KeyValueStore>): () => Promise<KeyValueStore> {
-  let opening: Promise<KeyValueStore> | undefined;
-  return () => {
-    opening ??= open().catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  };
-}
-const sharedQueueStore = openedOnce(openCheckQueueStore);
-const sharedStationStore = openedOnce(openStationStore);
-
-// What a queued scan's sender reads when the session guard has ended the session.
-const TOKEN_REFUSED: ApiResponse = { statusCode: 401, body: '' };
+export type { ApiControllerDeps } from './composeController';
 
 /**
  * The app's one controller: the observable state shown by the screens, and every
- * backend operation. The steps of each operation live in the module of its domain
- * (accounts.ts, loads.ts, checks.ts); this class holds the state and hands them a context.
+ * backend operation. The steps of each operation live in the folder of its domain
+ * (session/, home/, checks/); its wiring is in `composeController.ts`; this class holds
+ * the state and hands the operations their context.
  */
 export class ApiController {
   readonly provider: ApiProvider;
@@ -101,54 +60,32 @@ export class ApiController {
   /** The check-in station's switch, counts and last scans. */
   readonly station: StationLog;
 
-  /** What the operation modules are given of this controller. */
-  private readonly ctx: AccountContext & LoadContext & CheckContext;
-  private readonly watchNetwork: (back: () => void) => () => void;
+  /** What the operation modules are given of this controller, and its session's reads. */
+  private readonly parts: ControllerParts;
   private stopWatching: (() => void) | undefined;
 
   constructor(deps: ApiControllerDeps = {}) {
-    this.box = deps.box ?? defaultStore();
-    this.storage = deps.storage ?? new LocalStorageService(this.box);
-    this.provider = deps.provider ?? createApiProvider();
-    this.logger = deps.logger ?? createLogger('ApiController');
-    this.ctx = {
-      provider: this.provider,
-      storage: this.storage,
-      logger: this.logger,
+    const parts = composeController(deps, {
       setLoading: (value) => this.setLoading(value),
       setUser: (user) => this.setUser(user),
       setEvents: (events) => this.setEvents(events),
       setEventPreview: (cards) => this.setEventPreview(cards),
       setDashboard: (dashboard) => this.setDashboard(dashboard),
-      authorised: (send) => this.authorised(send),
-      keepScan: (kind, id, code) => this.checkQueue.keep(kind, id, code),
-      keptStore: deps.kept ?? keptStore,
       loadStatus: (kind) => this.loadStatus[kind],
       setLoadStatus: (kind, status) => this.setLoadStatus(kind, status),
-    };
-    this.watchNetwork = deps.watchNetwork ?? onReconnect;
-    this.checkQueue = new CheckQueue({
-      open: deps.openCheckQueue ?? sharedQueueStore,
-      send: async (scan) =>
-        (await this.authorised((token) =>
-          this.provider.sendScannedCode(scan.kind, scan.target, scan.code, token),
-        )) ?? TOKEN_REFUSED,
-      account: () => this.account(),
-      logger: this.logger,
-    });
-    this.station = new StationLog({
-      open: deps.openStation ?? sharedStationStore,
-      account: () => this.account(),
-      logger: this.logger,
-    });
-    this.reconnection = new Reconnection({
       refresh: (kind) =>
         kind === 'home'
           ? this.fetchHomeData({ quiet: true })
           : this.fetchDashboardData({ quiet: true }),
-      failed: (kind) => this.loadStatus[kind].failure !== undefined && this.token !== undefined,
-      watch: this.watchNetwork,
     });
+    this.parts = parts;
+    this.box = parts.box;
+    this.storage = parts.storage;
+    this.provider = parts.provider;
+    this.logger = parts.logger;
+    this.checkQueue = parts.checkQueue;
+    this.station = parts.station;
+    this.reconnection = parts.reconnection;
     makeObservable<
       ApiController,
       'setLoading' | 'setUser' | 'setEvents' | 'setEventPreview' | 'setDashboard' | 'setLoadStatus'
@@ -173,7 +110,7 @@ export class ApiController {
     this.reconnection.start();
     void this.loadData();
     // The scans kept by an earlier run go now, and again each time the network returns.
-    this.stopWatching = this.watchNetwork(() => void this.checkQueue.flush());
+    this.stopWatching = this.parts.watchNetwork(() => void this.checkQueue.flush());
     void this.checkQueue.start();
     void this.station.start();
   }
@@ -188,32 +125,12 @@ export class ApiController {
 
   /** The signed-in account's id; a queued scan belongs to it. */
   private account(): string | undefined {
-    if (this.token === undefined) return undefined;
-    const id = this.storage.readUser()?.id;
-    return id === undefined ? undefined : String(id);
+    return this.parts.account();
   }
 
   /** The stored bearer token, read at the moment a request needs it. */
   get token(): string | undefined {
-    return this.box.getString(SESSION_KEYS.token);
-  }
-
-  private requireToken(): string {
-    const token = this.token;
-    if (token === undefined) throw new Error('No session token stored');
-    return token;
-  }
-
-  /**
-   * Sends a protected request with the stored token. Undefined when the backend refused
-   * the token: the session guard has then ended the session and the caller just stops.
-   */
-  private async authorised(
-    send: (token: string) => Promise<ApiResponse>,
-  ): Promise<ApiResponse | undefined> {
-    const token = this.requireToken();
-    const response = await send(token);
-    return endSessionIfRefused(response, token, this.storage) ? undefined : response;
+    return this.parts.token();
   }
 
   private setLoading(value: boolean): void {
@@ -243,50 +160,38 @@ export class ApiController {
   }
 
   async login(email: string, password: string): Promise<void> {
-    await accounts.login(this.ctx, email, password);
+    await accounts.login(this.parts.ctx, email, password);
     // The scans this account kept before its session ended go once it is back.
     void this.checkQueue.flush();
   }
 
   register(map: Record<string, string>): Promise<void> {
-    return accounts.register(this.ctx, map);
+    return accounts.register(this.parts.ctx, map);
   }
 
   /**
    * Signs out. The account's waiting and sent scans, and the station's last scans, are
-   * erased once the session is: the screen asks first when some still wait. A sign-out
-   * that failed erases nothing.
+   * erased once the session is: the screen asks first when some still wait.
    */
   async logout(): Promise<void> {
     const account = this.account();
-    await accounts.logout(this.ctx);
-    if (account === undefined || this.token !== undefined) return;
-    try {
-      await Promise.all([this.checkQueue.discard(account), this.station.forgetScans()]);
-    } catch (error) {
-      this.logger.error(`Déconnexion : échec de l'effacement des scans : ${String(error)}`);
-    }
+    await accounts.logout(this.parts.ctx);
+    await this.parts.eraseScans(account);
   }
 
   /** The signed-in account's scans waiting to be sent, in the order they will go. */
   get queuedScans(): QueuedScan[] {
-    const account = this.account();
-    return account === undefined ? [] : sendOrder(this.checkQueue.queue, account);
+    return this.parts.scans.queued();
   }
 
   /** The signed-in account's scans sent lately, the last sent first. */
   get sentScans(): SentScan[] {
-    const account = this.account();
-    return this.checkQueue.sent.filter((scan) => scan.account === account);
+    return this.parts.scans.sent();
   }
 
-  /**
-   * The station's last scans made by the signed-in account: a session that ended without a
-   * sign-out leaves its scans to no one else.
-   */
+  /** The station's last scans made by the signed-in account. */
   get stationScans(): StationScan[] {
-    const account = this.account();
-    return account === undefined ? [] : this.station.recent.filter((s) => s.account === account);
+    return this.parts.scans.station();
   }
 
   /** Sends the waiting scans now (the "Scans en attente" screen's retry). */
@@ -295,11 +200,11 @@ export class ApiController {
   }
 
   fetchProfileData(): Promise<void> {
-    return accounts.fetchProfileData(this.ctx);
+    return accounts.fetchProfileData(this.parts.ctx);
   }
 
   updateProfile(map: Record<string, string>): Promise<void> {
-    return accounts.updateProfile(this.ctx, map);
+    return accounts.updateProfile(this.parts.ctx, map);
   }
 
   /** Runs the initial loads through this controller's own operations, as a screen calls them. */
@@ -308,11 +213,11 @@ export class ApiController {
   }
 
   fetchHomeData(options?: LoadOptions): Promise<void> {
-    return loads.fetchHomeData(this.ctx, options);
+    return loads.fetchHomeData(this.parts.ctx, options);
   }
 
   fetchDashboardData(options?: LoadOptions): Promise<void> {
-    return loads.fetchDashboardData(this.ctx, options);
+    return loads.fetchDashboardData(this.parts.ctx, options);
   }
 
   /**
@@ -329,13 +234,8 @@ export class ApiController {
    * The same check, for the station: resolves to what the backend decided and opens no
    * screen, so the scanner stays on top. Never rejects.
    */
-  async checkScannedCode(kind: CheckKind, id: string, code: string): Promise<CheckVerdict> {
-    const verdict = await decideCheck(this.ctx, kind, id, code);
-    // An answer came: the backend is reachable again, so what waits can go.
-    if (verdict.outcome !== 'queued' && this.checkQueue.queue.length > 0) {
-      void this.checkQueue.flush();
-    }
-    return verdict;
+  checkScannedCode(kind: CheckKind, id: string, code: string): Promise<CheckVerdict> {
+    return this.parts.check(kind, id, code);
   }
 
   handleQRCodeScanForPresence(id: string, code: string): Promise<CheckOutcome> {

@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { reaction, untracked } from 'mobx';
 import { container } from '../core/container';
 import { ApiController } from './ApiController';
-import { resolveUrlRecord, type RecordFinder, type UrlRecord } from './urlRecord';
+import { resolveUrlRecord, type RecordFinder, type UrlRecord } from './home/urlRecord';
 
 // A new object each run: only a change of record or of state counts.
 const same = <T>(a: UrlRecord<T> | undefined, b: UrlRecord<T> | undefined) =>

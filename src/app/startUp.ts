@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createApiProvider } from '../api/createApiProvider';
-import { startEarlyLoads } from '../api/earlyLoads';
-import { endSessionElsewhere } from '../api/sessionGuard';
+import { createApiProvider } from '../api/http/createApiProvider';
+import { startEarlyLoads } from '../api/home/earlyLoads';
+import { endSessionElsewhere } from '../api/session/sessionGuard';
 import { defaultStore, initDefaultStore, mayHoldSession } from '../api/storage/defaultStore';
 import { isShared } from '../api/storage/KeyValueStore';
 import { LocalStorageService } from '../api/storage/LocalStorageService';
 import { MemoryStore } from '../api/storage/MemoryStore';
-import { followSessionAcrossTabs } from '../api/storage/sessionAcrossTabs';
+import { followSessionAcrossTabs } from '../api/session/sessionAcrossTabs';
 import { installDefaultStore } from '../api/storage/storeHolder';
 import { settings } from '../core/settings';
 import { AppNavigation } from './AppNavigation';

@@ -2,7 +2,7 @@ import { EventModel } from './EventModel';
 import { EventSessionModel } from './EventSessionModel';
 import { HomeUnpacking, packHomeAnswer, readHomeEvents, type PackedHome } from './homeAnswer';
 import { rebuiltError, sendError } from './homeDecodeMessages';
-import { decodeHomeAnswer } from './homeDecoding';
+import { createHomeDecoder } from './homeDecoding';
 
 const event = (id: number) => ({
   id,
@@ -126,8 +126,9 @@ describe('the home answer read with programmes decoded on first reading', () => 
   });
 });
 
-describe('decodeHomeAnswer', () => {
+describe('a home decoder', () => {
   it('keeps the records of an answer identical to the last one decoded', async () => {
+    const decodeHomeAnswer = createHomeDecoder();
     const text = JSON.stringify({ evenements: [event(1)] });
     const first = await decodeHomeAnswer({ body: text });
     // An equal text, not the same string.

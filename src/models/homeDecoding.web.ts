@@ -21,30 +21,32 @@ function workerClient(): Promise<Client | undefined> {
   return client;
 }
 
-// The text last decoded here and its events: the same answer again keeps these records.
-let last: { readonly text: string; readonly events: EventModel[] } | undefined;
-
 // Not destructured: the body may be a getter that decodes the bytes.
-const sizeOf = (answer: HomeBody) =>
+const byteSize = (answer: HomeBody) =>
   answer.bytes ? answer.bytes.reduce((size, chunk) => size + chunk.length, 0) : answer.body.length;
 
-function decodeHere(body: string): EventModel[] {
-  if (last?.text === body) return last.events;
-  const events = readHomeEvents(body);
-  last = { text: body, events };
-  return events;
-}
+/** Decodes home answers, remembering the last one for as long as its owner keeps it. */
+export type HomeDecoder = (answer: HomeBody) => Promise<EventModel[]>;
 
 /**
- * The events of a home answer, failing as `readHomeEvents` does. An answer identical
- * to the last one decoded gives the same records, not decoded again.
+ * A decoder of home answers, failing as `readHomeEvents` does. An answer identical to
+ * the last one it decoded here gives the same records, not decoded again.
  */
-export async function decodeHomeAnswer(answer: HomeBody): Promise<EventModel[]> {
-  const inWorker =
-    sizeOf(answer) >= WORKER_FROM_BYTES
-      ? (await workerClient())?.decodeInWorker(answer)
-      : undefined;
-  return inWorker ?? decodeHere(answer.body);
+export function createHomeDecoder(): HomeDecoder {
+  let last: { readonly text: string; readonly events: EventModel[] } | undefined;
+  const decodeHere = (body: string): EventModel[] => {
+    if (last?.text === body) return last.events;
+    const events = readHomeEvents(body);
+    last = { text: body, events };
+    return events;
+  };
+  return async (answer) => {
+    const inWorker =
+      byteSize(answer) >= WORKER_FROM_BYTES
+        ? (await workerClient())?.decodeInWorker(answer)
+        : undefined;
+    return inWorker ?? decodeHere(answer.body);
+  };
 }
 
 /** Starts the worker as soon as an answer is known to be large, while its body arrives. */

@@ -9,7 +9,12 @@ export {
   type EventFields,
   type EventProgramme,
 } from './EventModel';
-export { decodeHomeAnswer, expectHomeAnswer, type HomeBody } from './homeDecoding';
+export {
+  createHomeDecoder,
+  expectHomeAnswer,
+  type HomeBody,
+  type HomeDecoder,
+} from './homeDecoding';
 export { EventSessionModel, type EventSessionFields } from './EventSessionModel';
 export { EventSalleModel, type EventSalleFields } from './EventSalleModel';
 export { EventAtelierModel, type EventAtelierFields } from './EventAtelierModel';

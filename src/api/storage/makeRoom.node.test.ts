@@ -1,5 +1,5 @@
-import { openSealedContainer } from '../checkQueueStore.web';
-import { openFavouritesStore } from '../favouritesStore.web';
+import { openSealedContainer } from '../checks/checkQueueStore.web';
+import { openFavouritesStore } from '../programme/favouritesStore.web';
 import { defaultStore, initDefaultStore, installDefaultStore } from './defaultStore.web';
 import { FakeStorage } from './FakeStorage';
 import { installKeptStore } from './keptStore';

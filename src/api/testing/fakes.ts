@@ -1,5 +1,5 @@
-import type { ApiProvider, ApiResponse } from '../ApiProvider';
-import { ApiRoutes } from '../ApiRoutes';
+import type { ApiProvider, ApiResponse } from '../http/ApiProvider';
+import { ApiRoutes } from '../http/ApiRoutes';
 
 export const answer = (statusCode: number, body: unknown): ApiResponse => ({
   statusCode,

@@ -1,5 +1,5 @@
-import { Favourites } from '../favourites';
-import { installFavourites } from '../sharedFavourites';
+import { Favourites } from '../programme/favourites';
+import { installFavourites } from '../programme/sharedFavourites';
 import { MemoryStore } from '../storage/MemoryStore';
 import { silentLogger } from './fakes';
 

@@ -15,7 +15,7 @@ import {
   failureReason,
   offlineStripText,
   ringWhileLoading,
-} from '../../api/loadStatus';
+} from '../../api/home/loadStatus';
 import { AppColors } from '../../theme/colors';
 import { h, sp, w } from '../../theme/scale';
 import { CustomCircleProgressBar } from '../../ui/CustomCircleProgressBar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { keepDocument } from '../../api/keptDocuments';
+import { keepDocument } from '../../api/documents/keptDocuments';
 import { installKeptStore } from '../../api/storage/keptStore';
 import { MemoryBlobStore } from '../../api/storage/SealedBlobStore';
 import { container } from '../../core/container';

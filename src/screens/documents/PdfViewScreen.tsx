@@ -12,7 +12,7 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { fetchDocument } from './DocumentPlatform';
 import { documentPlatform } from './documentServices';
 import { _downloadAndOpenPdf } from './downloadAndOpenPdf';
-import { hasKeptDocument } from '../../api/keptDocuments';
+import { hasKeptDocument } from '../../api/documents/keptDocuments';
 import { routeUrl } from './pdfRules';
 import { parseDocumentRef } from '../../core/documentRefs';
 import { useUrlRecord } from '../../api/useUrlRecord';

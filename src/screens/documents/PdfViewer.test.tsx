@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { readKeptDocument } from '../../api/keptDocuments';
+import { readKeptDocument } from '../../api/documents/keptDocuments';
 import { installKeptStore } from '../../api/storage/keptStore';
 import { MemoryBlobStore } from '../../api/storage/SealedBlobStore';
 import { PdfViewer } from './PdfViewer';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { keepDocument, readKeptDocument } from '../../api/keptDocuments';
+import { keepDocument, readKeptDocument } from '../../api/documents/keptDocuments';
 import { base64ToBytes, bytesToBase64 } from '../../api/storage/base64';
 import { AppColors } from '../../theme/colors';
 import type { PdfViewerProps } from './PdfViewerProps';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import { keepDocument, readKeptDocument } from '../../api/keptDocuments';
+import { keepDocument, readKeptDocument } from '../../api/documents/keptDocuments';
 import { AppColors } from '../../theme/colors';
 import type { PdfViewerProps } from './PdfViewerProps';
 

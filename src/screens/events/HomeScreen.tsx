@@ -7,7 +7,7 @@ import {
   failureReason,
   offlineStripText,
   ringWhileLoading,
-} from '../../api/loadStatus';
+} from '../../api/home/loadStatus';
 import { useController } from '../../api/useController';
 import { EventModel, type EventCardFace } from '../../models';
 import { AppColors } from '../../theme/colors';

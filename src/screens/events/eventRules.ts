@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { fr } from 'date-fns/locale/fr';
-import { encodePathSegment } from '../../api/encodePathSegment';
+import { encodePathSegment } from '../../api/http/encodePathSegment';
 import type { ActivityModel, EventAtelierModel, EventModel, EventSessionModel } from '../../models';
 
 /** Height of the event header when collapsed and expanded (plain units, not scaled). */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import type { Favourites } from '../../api/favourites';
-import { installFavourites } from '../../api/sharedFavourites';
+import type { Favourites } from '../../api/programme/favourites';
+import { installFavourites } from '../../api/programme/sharedFavourites';
 import { installTestFavourites } from '../../api/testing/testFavourites';
 import { container } from '../../core/container';
 import { CustomSnackbar } from '../../core/CustomSnackbar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { Favourites } from '../../api/favourites';
-import { installFavourites } from '../../api/sharedFavourites';
+import type { Favourites } from '../../api/programme/favourites';
+import { installFavourites } from '../../api/programme/sharedFavourites';
 import { installTestFavourites } from '../../api/testing/testFavourites';
 import { container } from '../../core/container';
 import { currentRoute, renderScreen, settle } from '../testing/renderScreen';

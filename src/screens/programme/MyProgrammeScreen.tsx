@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { favourites } from '../../api/sharedFavourites';
+import { favourites } from '../../api/programme/sharedFavourites';
 import { AppNav } from '../../core/AppNav';
 import type { RootParamList } from '../../core/routes';
 import type { EventSessionModel } from '../../models';

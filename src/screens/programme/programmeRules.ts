@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../api/encodePathSegment';
+import { encodePathSegment } from '../../api/http/encodePathSegment';
 import type { ActivityModel, EventSessionModel } from '../../models';
 import { sortHourAndMinutes } from './hours';
 

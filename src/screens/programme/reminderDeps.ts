@@ -1,4 +1,4 @@
-import { favourites } from '../../api/sharedFavourites';
+import { favourites } from '../../api/programme/sharedFavourites';
 import { createLogger } from '../../core/logger';
 import { reminderPlatform } from './reminderPlatform';
 import type { ReminderDeps } from './reminders';

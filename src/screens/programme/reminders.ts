@@ -1,4 +1,4 @@
-import type { Favourites } from '../../api/favourites';
+import type { Favourites } from '../../api/programme/favourites';
 import type { WriteOutcome } from '../../api/storage/KeyValueStore';
 import type { Logger } from '../../core/logger';
 import { AppTexts } from '../../theme/texts';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
+import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
 import { AppNav } from '../../core/AppNav';
 import { container } from '../../core/container';
 import { registerTestController, renderScreen, settle } from '../testing/renderScreen';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../api/useController';
-import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
+import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
 import { AppColors } from '../../theme/colors';
 import { h, sp } from '../../theme/scale';
 import { CustomElevatedButonWithIcons } from '../../ui/CustomElevatedButonWithIcons';

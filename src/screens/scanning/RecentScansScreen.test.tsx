@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { StationScan } from '../../api/stationLogRules';
+import type { StationScan } from '../../api/checks/stationLogRules';
 import { container } from '../../core/container';
 import { testUser } from '../testing/fixtures';
 import { registerTestController, renderScreen, settle } from '../testing/renderScreen';

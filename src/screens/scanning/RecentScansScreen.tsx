@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { StationScan } from '../../api/stationLogRules';
+import type { StationScan } from '../../api/checks/stationLogRules';
 import { useController } from '../../api/useController';
 import { AppColors } from '../../theme/colors';
 import { h, sp } from '../../theme/scale';

@@ -1,6 +1,6 @@
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { CheckOutcome } from '../../api/checks';
+import type { CheckOutcome } from '../../api/checks/checks';
 import { deferred } from '../../api/testing/fakes';
 import { AppNav } from '../../core/AppNav';
 import type { CheckKind } from '../../core/checkKind';

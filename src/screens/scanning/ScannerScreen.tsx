@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useKeepAwake } from 'expo-keep-awake';
 import { usePutController } from '../../api/useController';
 import type { ApiController } from '../../api/ApiController';
-import type { CheckOutcome } from '../../api/checks';
+import type { CheckOutcome } from '../../api/checks/checks';
 import { AppNav } from '../../core/AppNav';
 import type { CheckKind } from '../../core/checkKind';
 import { CustomSnackbar } from '../../core/CustomSnackbar';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { CheckVerdict } from '../../api/checks';
+import type { CheckVerdict } from '../../api/checks/checks';
 import { deferred } from '../../api/testing/fakes';
 import { container } from '../../core/container';
 import { UserModel } from '../../models';

@@ -1,4 +1,4 @@
-import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
+import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
 import {
   logoutLossText,
   outcomeText,

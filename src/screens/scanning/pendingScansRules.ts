@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { QueuedScan, SentScan } from '../../api/checkQueueRules';
-import { isStale } from '../../api/checkQueueRules';
+import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
+import { isStale } from '../../api/checks/checkQueueRules';
 import type { CheckKind } from '../../core/checkKind';
 
 export const PENDING_TEXTS = {

@@ -1,4 +1,4 @@
-import type { CheckVerdict } from '../../api/checks';
+import type { CheckVerdict } from '../../api/checks/checks';
 import { ActivityModel, UserModel } from '../../models';
 import {
   CARD_HOLD_MS,

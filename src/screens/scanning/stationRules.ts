@@ -1,4 +1,4 @@
-import type { CheckVerdict } from '../../api/checks';
+import type { CheckVerdict } from '../../api/checks/checks';
 import {
   EMPTY_TALLY,
   localDay,
@@ -7,7 +7,7 @@ import {
   type StationOutcome,
   type StationScan,
   type Tally,
-} from '../../api/stationLogRules';
+} from '../../api/checks/stationLogRules';
 import type { CheckKind } from '../../core/checkKind';
 import { AppTexts } from '../../theme/texts';
 import { codeReadText } from './scanRules';

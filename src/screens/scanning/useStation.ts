@@ -12,7 +12,7 @@ import {
   type ScanPlace,
   type StationCard,
 } from './stationRules';
-import type { StationScan } from '../../api/stationLogRules';
+import type { StationScan } from '../../api/checks/stationLogRules';
 
 const log = createLogger('ScannerStation');
 

@@ -6,8 +6,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render, screen } from '@testing-library/react-native';
 import { ApiController } from '../../api/ApiController';
-import { ApiProvider } from '../../api/ApiProvider';
-import { ApiRoutes } from '../../api/ApiRoutes';
+import { ApiProvider } from '../../api/http/ApiProvider';
+import { ApiRoutes } from '../../api/http/ApiRoutes';
 import { MemoryStore } from '../../api/storage/MemoryStore';
 import { installDefaultStore } from '../../api/storage/storeHolder';
 import { container } from '../../core/container';
