@@ -15,7 +15,8 @@ import { DEFAULT_REGISTRATION_LIMITS, type RegistrationLimits } from './auth/reg
  *   PUBLIC_URL                  scheme, host and port of the links in activation mails
  *                               (default: the address the backend listens on)
  *   LOGIN_FAILURES_PER_ACCOUNT  failed logins allowed per e-mail in 15 minutes (default 5)
- *   LOGIN_FAILURES_PER_ADDRESS  failed logins allowed per client address in 15 minutes
+ *   LOGIN_FAILURES_PER_ADDRESS  failed logins per client address in 15 minutes past which
+ *                               only accounts with no recent failure are still checked
  *                               (default 20; on the demo every client is the loopback one)
  *   REGISTRATIONS_PER_ADDRESS   sign-ups allowed per client address in an hour (default 20)
  */

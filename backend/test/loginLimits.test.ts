@@ -53,19 +53,38 @@ describe('failed login limits', () => {
     }
   });
 
-  it('locks an address after 20 failures over any accounts, even unknown ones', async () => {
+  it('past 20 failures from one address, refuses only e-mails failing or unknown', async () => {
     const server = await startTestServer();
+    const checks = jest.spyOn(password, 'verifyPassword');
     try {
-      for (let i = 0; i < 20; i++) {
+      expect((await attempt(server.base, EMAILS.participant, 'x')).status).toBe(401);
+      for (let i = 0; i < 19; i++) {
         expect((await attempt(server.base, `inconnu${i}@exemple.bf`, 'x')).status).toBe(401);
       }
-      const res = await postJson(`${server.base}/api/login`, {
+      checks.mockClear();
+      const status = async (email: string, pw: string) =>
+        (await attempt(server.base, email, pw)).status;
+      // An account with a failure of its own, even with its right password: refused.
+      expect(await status(EMAILS.participant, TEST_PASSWORDS.participant)).toBe(429);
+      // An unknown e-mail already tried: refused; a new one: answered wrong, not checked.
+      expect(await status('inconnu0@exemple.bf', 'x')).toBe(429);
+      expect(await status('nouveau@exemple.bf', 'x')).toBe(401);
+      expect(checks).not.toHaveBeenCalled();
+      // Accounts with no failure are checked: the right password signs in, a wrong one
+      // makes the account a failing one.
+      expect(await status(EMAILS.admin, TEST_PASSWORDS.admin)).toBe(200);
+      expect(await status(EMAILS.scientifique, 'x')).toBe(401);
+      const refused = await postJson(`${server.base}/api/login`, {
         email: EMAILS.scientifique,
         password: TEST_PASSWORDS.scientifique,
       });
-      expect(res.status).toBe(429);
-      expect(String((res.body as [{ message: string }])[0].message)).toMatch(/^Trop de tentatives/);
+      expect(refused.status).toBe(429);
+      expect(String((refused.body as [{ message: string }])[0].message)).toMatch(
+        /^Trop de tentatives/,
+      );
+      expect(checks).toHaveBeenCalledTimes(2);
     } finally {
+      checks.mockRestore();
       await server.close();
     }
   });
@@ -97,25 +116,39 @@ describe('logins sent at once', () => {
     expect(condition()).toBe(true);
   }
 
-  it.each([
-    ['one account', 5, () => EMAILS.participant],
-    ['one address over many accounts', 20, (i: number) => `inconnu${i}@exemple.bf`],
-  ])(
-    'check only as many of 200 wrong passwords for %s as the limit allows',
-    async (_who, limit, email) => {
-      const checks = jest.spyOn(password, 'verifyPassword');
-      const server = await startTestServer();
-      try {
-        const statuses = await Promise.all(
-          Array.from({ length: 200 }, (_, i) => statusOf(attempt(server.base, email(i), 'faux'))),
-        );
-        expect(checks).toHaveBeenCalledTimes(limit);
-        expect(statuses.filter((s) => s !== 429)).toEqual(Array(limit).fill(401));
-      } finally {
-        await server.close();
-      }
-    },
-  );
+  it('check only as many of 200 wrong passwords for one account as its limit allows', async () => {
+    const checks = jest.spyOn(password, 'verifyPassword');
+    const server = await startTestServer();
+    try {
+      const statuses = await Promise.all(
+        Array.from({ length: 200 }, () => statusOf(attempt(server.base, EMAILS.participant, 'x'))),
+      );
+      expect(checks).toHaveBeenCalledTimes(5);
+      expect(statuses.filter((s) => s !== 429)).toEqual(Array(5).fill(401));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('let staff sign in at an address that just sent 200 wrong logins', async () => {
+    const checks = jest.spyOn(password, 'verifyPassword');
+    const server = await startTestServer();
+    try {
+      // Typos on a known account and guesses on invented e-mails, from the same address.
+      const email = (i: number) => (i % 2 === 0 ? EMAILS.participant : `inconnu${i}@exemple.bf`);
+      const statuses = await Promise.all(
+        Array.from({ length: 200 }, (_, i) => statusOf(attempt(server.base, email(i), 'faux'))),
+      );
+      expect(statuses).not.toContain(200);
+      expect(statuses).toContain(429);
+      // No more passwords checked than the address allows.
+      expect(checks).toHaveBeenCalledTimes(20);
+      expect((await right(server.base, 'admin')).status).toBe(200);
+      expect((await right(server.base, 'participant')).status).toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
 
   it('do not sign in with a right password sent while the limit is being checked', async () => {
     let open = () => {};

@@ -5,6 +5,10 @@ import { createSlidingWindow } from './slidingWindow';
  * case) and per client address, so that passwords cannot be guessed at speed. A check
  * takes its place under both limits before the password is hashed, so no more passwords
  * than the limit are ever checked at once.
+ *
+ * Many people may share one address (a venue's network), so the address limit only stops
+ * e-mails that are themselves failing, or unknown: an account with no recent failure is
+ * still checked, and its right password signs in, whatever others typed.
  */
 export interface LoginLimits {
   /** Failures allowed per account within the window (default 5). */
@@ -23,8 +27,14 @@ export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
 /** How a granted attempt ended: a wrong password, a right one, or no check (an error). */
 export type LoginOutcome = 'failed' | 'succeeded' | 'unchecked';
 
+/**
+ * `check: false` is an unknown e-mail past the address limit: no password is checked, and
+ * it is answered as a wrong one (which it is), so that the answer does not tell which
+ * e-mails have an account.
+ */
 export type LoginAttempt =
-  { allowed: false; retryAfterMs: number } | { allowed: true; settle(outcome: LoginOutcome): void };
+  | { allowed: false; retryAfterMs: number }
+  | { allowed: true; check: boolean; settle(outcome: LoginOutcome): void };
 
 export function createLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS) {
   const attempts = createSlidingWindow(limits.windowMs);
@@ -32,21 +42,25 @@ export function createLoginLimiter(limits: LoginLimits = DEFAULT_LOGIN_LIMITS) {
   return {
     /**
      * Called before the password check, in the same tick as the limit test: a granted
-     * attempt counts as a failure until it is settled, exactly once.
+     * attempt counts as a failure until it is settled, exactly once. `known` says whether
+     * the e-mail has an account.
      */
-    reserve(email: string, address: string, at: number): LoginAttempt {
+    reserve(email: string, address: string, known: boolean, at: number): LoginAttempt {
       const account = `a:${email.toLowerCase()}`;
       const client = `i:${address}`;
-      const wait = Math.max(
-        attempts.waitMs(account, limits.perAccount, at),
-        attempts.waitMs(client, limits.perAddress, at),
-      );
-      if (wait > 0) return { allowed: false, retryAfterMs: wait };
+      const accountWait = attempts.waitMs(account, limits.perAccount, at);
+      if (accountWait > 0) return { allowed: false, retryAfterMs: accountWait };
+      const addressWait = attempts.waitMs(client, limits.perAddress, at);
+      // Past the address limit, one check at a time for an e-mail with no failure yet.
+      if (addressWait > 0 && attempts.waitMs(account, 1, at) > 0) {
+        return { allowed: false, retryAfterMs: addressWait };
+      }
       attempts.hold(account);
       attempts.hold(client);
       let open = true;
       return {
         allowed: true,
+        check: known || addressWait === 0,
         settle(outcome) {
           if (!open) return;
           open = false;

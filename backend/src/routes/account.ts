@@ -44,6 +44,8 @@ function isUniqueViolation(err: unknown): boolean {
 
 export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
+  // How long the last password check took, the time an unchecked wrong answer waits.
+  let checkMs = 50;
 
   // Answers are lists whose first element holds either the session or the message.
   app.post('/api/login', async (request, reply) => {
@@ -53,19 +55,31 @@ export function accountRoutes(app: FastifyInstance, ctx: RouteContext): void {
     if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
       return reply.code(422).send([{ message: LOGIN_MESSAGES.missing }]);
     }
-    const attempt = ctx.loginLimiter.reserve(email, request.ip, ctx.now().getTime());
+    // Looked up first: past the address limit, only e-mails with an account are checked.
+    const user: UserRow | undefined = findUserByEmail(db, email);
+    const attempt = ctx.loginLimiter.reserve(
+      email,
+      request.ip,
+      user !== undefined,
+      ctx.now().getTime(),
+    );
     if (!attempt.allowed) {
       const wait = attempt.retryAfterMs;
       return tooMany(reply, wait).send([{ message: LOGIN_MESSAGES.tooMany(wait) }]);
     }
-    let user: UserRow | undefined;
-    let valid: boolean;
-    try {
-      user = findUserByEmail(db, email);
-      valid = await verifyPassword(password, user?.password_hash ?? null);
-    } catch (err) {
-      attempt.settle('unchecked');
-      throw err;
+    let valid = false;
+    if (attempt.check) {
+      const started = performance.now();
+      try {
+        valid = await verifyPassword(password, user?.password_hash ?? null);
+      } catch (err) {
+        attempt.settle('unchecked');
+        throw err;
+      }
+      checkMs = performance.now() - started;
+    } else {
+      // As long as a check, so that the time of the answer does not tell it was skipped.
+      await new Promise((resolve) => setTimeout(resolve, checkMs));
     }
     if (!user || !valid) {
       attempt.settle('failed');
