@@ -105,9 +105,7 @@ export async function wedgeRead(page: Page, code: string, keyDelayMs?: number): 
       await page.keyboard.press(key);
     }
   }
-  const times = await page.evaluate(
-    () => (window as unknown as { wedgeKeys: number[] }).wedgeKeys,
-  );
+  const times = await page.evaluate(() => (window as unknown as { wedgeKeys: number[] }).wedgeKeys);
   return times.slice(1).map((t, i) => t - times[i]);
 }
 

@@ -63,9 +63,7 @@ describe('the check-in station', () => {
     // Some had meals here on the past days: only today's new rows count.
     const before = rowsPerCode('restaurations', SANTE_REGISTERED, SANTE);
     const counts = page.getByTestId('station-counts');
-    await counts
-      .filter({ hasText: /^20 entrées · 0 déjà · 0 refusé$/ })
-      .waitFor({ timeout: 90_000 });
+    await counts.filter({ hasText: /^20 repas · 0 déjà · 0 refusé$/ }).waitFor({ timeout: 90_000 });
     assert.deepEqual(checkedCodes(checks), SANTE_REGISTERED);
     assert.deepEqual(
       rowsPerCode('restaurations', SANTE_REGISTERED, SANTE),
@@ -104,7 +102,7 @@ describe('the check-in station', () => {
       .waitFor({ timeout: 30_000 });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^2 entrées · 1 déjà · 1 refusé$/ })
+      .filter({ hasText: /^2 présences · 1 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [first, second, first, NOT_REGISTERED]);
     assert.deepEqual(rowsPerCode('presences', [first, second, NOT_REGISTERED], FORUM), [1, 1, 0]);
@@ -175,7 +173,7 @@ describe('the check-in station', () => {
     await page.getByTestId('scanner-waiting').waitFor({ state: 'detached' });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^1 entrée · 0 déjà · 1 refusé$/ })
+      .filter({ hasText: /^1 présence · 0 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, fresh]);
     assert.deepEqual(rowsPerCode('presences', [NOT_REGISTERED, fresh], FORUM), [
@@ -246,7 +244,7 @@ describe('the check-in station', () => {
     // Not decided by the backend: not counted.
     assert.equal(
       await page.getByTestId('station-counts').textContent(),
-      '0 entrée · 0 déjà · 0 refusé',
+      '0 repas · 0 déjà · 0 refusé',
     );
 
     await page.context().setOffline(false);
