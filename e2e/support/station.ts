@@ -80,9 +80,33 @@ export const checkedCodes = (checks: readonly Request[]) =>
     return decodeURIComponent(parts[2] === 'actchecks' ? parts[4] : parts[3]);
   });
 
-/** Types `code` and Enter at a hardware scanner's speed: each key sent without waiting. */
-export async function wedgeRead(page: Page, code: string): Promise<void> {
-  await Promise.all([...code, 'Enter'].map((key) => page.keyboard.press(key)));
+/**
+ * Types `code` and Enter as a hardware scanner does. Without `keyDelayMs`, each key is sent
+ * without waiting (a USB scanner); with it, the keys go out on a schedule of one every
+ * `keyDelayMs` from the first (a slow Bluetooth scanner, or a person), so that the time a
+ * press takes does not add up. Resolves with the gaps the page saw between its keydowns.
+ */
+export async function wedgeRead(page: Page, code: string, keyDelayMs?: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { wedgeKeys?: number[] };
+    if (w.wedgeKeys === undefined) {
+      document.addEventListener('keydown', (e) => w.wedgeKeys?.push(e.timeStamp), true);
+    }
+    w.wedgeKeys = [];
+  });
+  const keys = [...code, 'Enter'];
+  if (keyDelayMs === undefined) {
+    await Promise.all(keys.map((key) => page.keyboard.press(key)));
+  } else {
+    const start = Date.now();
+    for (const [i, key] of keys.entries()) {
+      const wait = start + i * keyDelayMs - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      await page.keyboard.press(key);
+    }
+  }
+  const times = await page.evaluate(() => (window as unknown as { wedgeKeys: number[] }).wedgeKeys);
+  return times.slice(1).map((t, i) => t - times[i]);
 }
 
 /**

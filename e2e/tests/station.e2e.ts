@@ -35,6 +35,11 @@ let open: StationSession | undefined;
 async function scannerBurst(page: Page, code: string): Promise<void> {
   await Promise.all([...code, 'Enter'].map((key) => page.keyboard.press(key)));
 }
+function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 async function start(
   name: string,
   segments: VideoSegment[],
@@ -58,9 +63,7 @@ describe('the check-in station', () => {
     // Some had meals here on the past days: only today's new rows count.
     const before = rowsPerCode('restaurations', SANTE_REGISTERED, SANTE);
     const counts = page.getByTestId('station-counts');
-    await counts
-      .filter({ hasText: /^20 entrées · 0 déjà · 0 refusé$/ })
-      .waitFor({ timeout: 90_000 });
+    await counts.filter({ hasText: /^20 repas · 0 déjà · 0 refusé$/ }).waitFor({ timeout: 90_000 });
     assert.deepEqual(checkedCodes(checks), SANTE_REGISTERED);
     assert.deepEqual(
       rowsPerCode('restaurations', SANTE_REGISTERED, SANTE),
@@ -99,7 +102,7 @@ describe('the check-in station', () => {
       .waitFor({ timeout: 30_000 });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^2 entrées · 1 déjà · 1 refusé$/ })
+      .filter({ hasText: /^2 présences · 1 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [first, second, first, NOT_REGISTERED]);
     assert.deepEqual(rowsPerCode('presences', [first, second, NOT_REGISTERED], FORUM), [1, 1, 0]);
@@ -116,24 +119,39 @@ describe('the check-in station', () => {
       .waitFor();
   });
 
-  test('a hardware scanner: a code typed at scanner speed is checked, slow typing is not', async () => {
+  test('a hardware scanner: bursts from 8 to 100 ms a key are checked, a person typing at 300 ms is not', async () => {
+    const codes = registerParticipants(FORUM, 4);
     const { page, checks } = await start('wedge', [{ seconds: 2 }], FORUM, 'Restauration');
-    const code = 'nafissatou.coulibaly@exemple.bf';
-    await scannerBurst(page, code);
-    await page
-      .getByTestId('station-card-green')
-      .getByText(/Coulibaly Nafissatou/)
-      .waitFor();
-    assert.deepEqual(checkedCodes(checks), [code]);
+    // The page's own keydown times: the run counts only if it was the pace it claims.
+    const paces: [number | undefined, number][] = [
+      // [delay asked, the median gap the page must see]
+      [undefined, 0],
+      [40, 40],
+      [70, 70],
+      [100, 100],
+    ];
+    for (const [i, [delay, median]] of paces.entries()) {
+      const gaps = await wedgeRead(page, codes[i], delay);
+      const seen = `gaps of ${String(delay)} ms: ${gaps.map(Math.round).join(', ')}`;
+      assert.ok(Math.abs(medianOf(gaps) - median) <= 10, seen);
+      assert.ok(Math.max(...gaps) < 120, seen);
+      await page
+        .getByTestId('station-card-green')
+        .getByText(new RegExp(`Numéro ${i + 1}$`))
+        .waitFor();
+      assert.deepEqual(checkedCodes(checks), codes.slice(0, i + 1));
+    }
 
-    await page.keyboard.type('oumarou.dabire@exemple.bf\n', { delay: 120 });
+    const typed = await wedgeRead(page, 'oumarou.dabire@exemple.bf', 300);
+    const seen = `typed gaps: ${typed.map(Math.round).join(', ')}`;
+    assert.ok(Math.abs(medianOf(typed) - 300) <= 10 && Math.min(...typed) >= 120, seen);
     // Typed slowly, nothing goes: a second burst proves the listener still takes codes.
     await scannerBurst(page, 'pauline.kabore@exemple.bf');
     await page
-      .getByTestId('station-card-green')
+      .getByTestId('station-card')
       .getByText(/Kabor. Pauline/)
       .waitFor();
-    assert.deepEqual(checkedCodes(checks), [code, 'pauline.kabore@exemple.bf']);
+    assert.deepEqual(checkedCodes(checks), [...codes, 'pauline.kabore@exemple.bf']);
   });
 
   test('a hardware scanner in "Mode rapide": a read behind a red card waits, shown, and goes at the tap', async () => {
@@ -155,7 +173,7 @@ describe('the check-in station', () => {
     await page.getByTestId('scanner-waiting').waitFor({ state: 'detached' });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^1 entrée · 0 déjà · 1 refusé$/ })
+      .filter({ hasText: /^1 présence · 0 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, fresh]);
     assert.deepEqual(rowsPerCode('presences', [NOT_REGISTERED, fresh], FORUM), [
@@ -226,7 +244,7 @@ describe('the check-in station', () => {
     // Not decided by the backend: not counted.
     assert.equal(
       await page.getByTestId('station-counts').textContent(),
-      '0 entrée · 0 déjà · 0 refusé',
+      '0 repas · 0 déjà · 0 refusé',
     );
 
     await page.context().setOffline(false);

@@ -74,7 +74,10 @@ export const AppTexts = {
   // The check-in station of the scanner.
   stationSwitch: 'Mode rapide',
   stationSwitchHint: 'Affiche chaque résultat sur la caméra et reste prêt pour le scan suivant',
-  stationAccepted: 'Entrée enregistrée',
+  // An accepted check, named by its kind.
+  stationAccepted: 'Présence enregistrée',
+  stationAcceptedMeal: 'Repas enregistré',
+  stationAcceptedActivity: 'Activité enregistrée',
   stationRepeat: 'Déjà enregistré',
   stationRefused: 'Refusé',
   stationFailed: 'Échec de la vérification',

@@ -67,4 +67,25 @@ describe('the station log', () => {
     storage.saveUser(UserModel.fromJson({ id: 6, nom: 'C', prenom: 'D' }));
     expect(controller.stationScans).toEqual([]);
   });
+
+  it("counts each account's scans apart on a shared device, and keeps them across sign-outs", async () => {
+    const { controller, storage } = controllerWith({
+      token: 'tok',
+      user: { id: 5, nom: 'A', prenom: 'B' },
+    });
+    const counts = () => controller.station.todayCounts('presence', '3', scan.at);
+    await controller.station.record(scan);
+    await controller.station.record({ ...scan, outcome: 'repeat' });
+    expect(counts()).toEqual({ entered: 1, repeat: 1, refused: 0 });
+
+    await controller.logout();
+    storage.saveToken('tok2');
+    storage.saveUser(UserModel.fromJson({ id: 6, nom: 'C', prenom: 'D' }));
+    expect(counts()).toEqual({ entered: 0, repeat: 0, refused: 0 });
+    await controller.station.record({ ...scan, outcome: 'refused' });
+    expect(counts()).toEqual({ entered: 0, repeat: 0, refused: 1 });
+
+    storage.saveUser(UserModel.fromJson({ id: 5, nom: 'A', prenom: 'B' }));
+    expect(counts()).toEqual({ entered: 1, repeat: 1, refused: 0 });
+  });
 });

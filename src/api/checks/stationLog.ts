@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { CheckKind } from '../../core/checkKind';
 import type { Logger } from '../../core/logger';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { STATION_KEYS } from './stationLogStore';
@@ -6,9 +7,11 @@ import {
   addToTallies,
   decodeRecent,
   decodeTallies,
+  todayTally,
   withScan,
   type DayTallies,
   type StationScan,
+  type Tally,
 } from './stationLogRules';
 
 export interface StationLogDeps {
@@ -73,11 +76,17 @@ export class StationLog {
   async record(scan: StationScan): Promise<void> {
     const store = await this.start();
     const account = this.deps.account();
-    const recent = withScan(this.recent, account === undefined ? scan : { ...scan, account });
-    const tallies = addToTallies(this.tallies, scan);
+    const mine = account === undefined ? scan : { ...scan, account };
+    const recent = withScan(this.recent, mine);
+    const tallies = addToTallies(this.tallies, mine);
     this.publish({ recent, tallies });
     store?.set(STATION_KEYS.recent, JSON.stringify(recent));
     store?.set(STATION_KEYS.tallies, JSON.stringify(tallies));
+  }
+
+  /** Today's counts of the signed-in account for one check, on this device. */
+  todayCounts(kind: CheckKind, target: string, now: number): Tally {
+    return todayTally(this.tallies, now, this.deps.account(), kind, target);
   }
 
   /** Erases the recent scans (names and codes) and resolves once that is on the disk. */

@@ -18,36 +18,48 @@ const scan = (outcome: StationOutcome, extra: Partial<StationScan> = {}): Statio
   target: '3',
   outcome,
   code: 'a@b.bf',
+  account: '5',
   ...extra,
 });
 
 describe('the day counts', () => {
   const today: DayTallies = {
     day: '2026-12-20',
-    counts: { 'presence:3': { entered: 4, repeat: 1, refused: 0 } },
+    counts: { '5/presence:3': { entered: 4, repeat: 1, refused: 0 } },
   };
   it.each<[string, DayTallies | undefined, StationScan, DayTallies['counts']]>([
     [
       'a first scan',
       undefined,
       scan('accepted'),
-      { 'presence:3': { entered: 1, repeat: 0, refused: 0 } },
+      { '5/presence:3': { entered: 1, repeat: 0, refused: 0 } },
     ],
-    ['a repeat', today, scan('repeat'), { 'presence:3': { entered: 4, repeat: 2, refused: 0 } }],
-    ['a refusal', today, scan('refused'), { 'presence:3': { entered: 4, repeat: 1, refused: 1 } }],
+    ['a repeat', today, scan('repeat'), { '5/presence:3': { entered: 4, repeat: 2, refused: 0 } }],
+    [
+      'a refusal',
+      today,
+      scan('refused'),
+      { '5/presence:3': { entered: 4, repeat: 1, refused: 1 } },
+    ],
     ['a failure: not counted', today, scan('failed'), today.counts],
     ['a kept scan: not counted', today, scan('queued'), today.counts],
     [
       'another kind of the same event: its own count',
       today,
       scan('accepted', { kind: 'resto' }),
-      { ...today.counts, 'resto:3': { entered: 1, repeat: 0, refused: 0 } },
+      { ...today.counts, '5/resto:3': { entered: 1, repeat: 0, refused: 0 } },
+    ],
+    [
+      'another account on the same device: its own count',
+      today,
+      scan('accepted', { account: '9' }),
+      { ...today.counts, '9/presence:3': { entered: 1, repeat: 0, refused: 0 } },
     ],
     [
       'the next day: the counts start again',
       today,
       scan('accepted', { at: at(21, 0) }),
-      { 'presence:3': { entered: 1, repeat: 0, refused: 0 } },
+      { '5/presence:3': { entered: 1, repeat: 0, refused: 0 } },
     ],
   ])('%s', (_name, before, next, counts) => {
     expect(addToTallies(before, next)).toEqual({ day: localDay(next.at), counts });
@@ -59,6 +71,11 @@ describe('the day counts', () => {
       day: '2026-12-20',
       counts: {},
     });
+    // Kept before the counts were per account: whose they were is unknown, so none.
+    const older =
+      '{"day":"2026-12-20","counts":{"presence:3":{"entered":20,"repeat":7,"refused":1}}}';
+    expect(decodeTallies(older)).toEqual({ day: '2026-12-20', counts: {} });
+    expect(decodeTallies('{"day":"2026-12-20","counts":[1,2]}')).toBeUndefined();
     expect(decodeTallies('not json')).toBeUndefined();
     expect(decodeTallies(undefined)).toBeUndefined();
   });

@@ -33,7 +33,7 @@ export interface Tally {
   readonly refused: number;
 }
 
-/** The counts of one local day, by `tallyKey`. */
+/** The counts of one local day, by `tallyKey`: each account's apart on a shared device. */
 export interface DayTallies {
   /** The local date, "YYYY-MM-DD". */
   readonly day: string;
@@ -42,7 +42,9 @@ export interface DayTallies {
 
 export const EMPTY_TALLY: Tally = { entered: 0, repeat: 0, refused: 0 };
 
-export const tallyKey = (kind: CheckKind, target: string) => `${kind}:${target}`;
+/** The counts' key of one account's check; "" for a scan made with no account known. */
+export const tallyKey = (account: string | undefined, kind: CheckKind, target: string) =>
+  `${account ?? ''}/${kind}:${target}`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -67,9 +69,21 @@ export function addToTallies(tallies: DayTallies | undefined, scan: StationScan)
   const counts = tallies?.day === day ? tallies.counts : {};
   const field = FIELD[scan.outcome];
   if (field === undefined) return { day, counts };
-  const key = tallyKey(scan.kind, scan.target);
+  const key = tallyKey(scan.account, scan.kind, scan.target);
   const before = counts[key] ?? EMPTY_TALLY;
   return { day, counts: { ...counts, [key]: { ...before, [field]: before[field] + 1 } } };
+}
+
+/** One account's counts of today for one check; another day's are none. */
+export function todayTally(
+  tallies: DayTallies | undefined,
+  now: number,
+  account: string | undefined,
+  kind: CheckKind,
+  target: string,
+): Tally {
+  if (tallies?.day !== localDay(now)) return EMPTY_TALLY;
+  return tallies.counts[tallyKey(account, kind, target)] ?? EMPTY_TALLY;
 }
 
 /** The recent list after `scan`: the last one first, RECENT_KEPT at most. */
@@ -119,7 +133,10 @@ export function decodeRecent(raw: string | undefined): StationScan[] {
 
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 
-/** The stored counts; unreadable ones are none. */
+/**
+ * The stored counts; unreadable ones are none. Counts kept before they were per account
+ * ("kind:target", no account) are dropped: no one can tell whose they were.
+ */
 export function decodeTallies(raw: string | undefined): DayTallies | undefined {
   const value = parse(raw);
   if (!isJsonObject(value) || typeof value.day !== 'string' || !isJsonObject(value.counts)) {
@@ -127,7 +144,7 @@ export function decodeTallies(raw: string | undefined): DayTallies | undefined {
   }
   const counts: Record<string, Tally> = {};
   for (const [key, tally] of Object.entries(value.counts)) {
-    if (!isJsonObject(tally)) continue;
+    if (!key.includes('/') || !isJsonObject(tally)) continue;
     const { entered, repeat, refused } = tally;
     if (isCount(entered) && isCount(repeat) && isCount(refused)) {
       counts[key] = { entered, repeat, refused };

@@ -2,8 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
 import { AppNav } from '../../core/AppNav';
 import { container } from '../../core/container';
-import { registerTestController, renderScreen, settle } from '../testing/renderScreen';
+import { testUser } from '../testing/fixtures';
+import {
+  currentRoute,
+  registerTestController,
+  renderScreen,
+  settle,
+} from '../testing/renderScreen';
 import { PendingScansScreen } from './PendingScansScreen';
+import { RecentScansScreen } from './RecentScansScreen';
 import { ScannerScreen } from './ScannerScreen';
 
 jest.mock('expo-camera', () => ({
@@ -35,6 +42,8 @@ const sent = (id: string, outcome: SentScan['outcome'], more: Partial<SentScan> 
 
 function withScans(waiting: QueuedScan[], done: SentScan[] = []) {
   const controller = registerTestController();
+  controller.storage.saveToken('tok');
+  controller.storage.saveUser(testUser({ roles: [{ id: 1, name: 'Admin' }] }));
   jest.spyOn(controller, 'queuedScans', 'get').mockReturnValue(waiting);
   jest.spyOn(controller, 'sentScans', 'get').mockReturnValue(done);
   const send = jest.spyOn(controller, 'sendQueuedScans').mockResolvedValue(undefined);
@@ -82,4 +91,22 @@ describe('the waiting scans', () => {
     fireEvent.press(screen.getByText('3 scans en attente'));
     expect(push).toHaveBeenCalledWith('/scans-en-attente');
   });
+});
+
+describe('the scan lists, staff only', () => {
+  it.each([
+    ['/scans-en-attente', PendingScansScreen, 'pending-scans-screen'],
+    ['/derniers-scans', RecentScansScreen, 'recent-scans-screen'],
+  ] as const)(
+    '%s sends a participant to the shell, shows nothing of it',
+    async (path, component, id) => {
+      const controller = registerTestController();
+      controller.storage.saveToken('tok');
+      controller.storage.saveUser(testUser({ roles: [{ id: 3, name: 'Participant' }] }));
+      await renderScreen({ path, component });
+      await settle();
+      expect(currentRoute().path).toBe('/');
+      expect(screen.queryByTestId(id)).toBeNull();
+    },
+  );
 });

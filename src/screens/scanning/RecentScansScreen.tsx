@@ -8,7 +8,7 @@ import { h, sp } from '../../theme/scale';
 import { AppTexts } from '../../theme/texts';
 import { ScanListPage } from './ScanListPage';
 import { scanListStyles } from './scanListStyles';
-import { OUTCOME_TITLE, OUTCOME_TONE, checkSubject, scanTime } from './stationRules';
+import { OUTCOME_TONE, checkSubject, outcomeTitle, scanTime } from './stationRules';
 
 /** The station's last scans on this device, the last first; a red one opens to say why. */
 export const RecentScansScreen = observer(function RecentScansScreen() {
@@ -35,7 +35,7 @@ function RecentRow({ scan }: { scan: StationScan }) {
       </Text>
       <Text style={styles.who}>{who}</Text>
       <Text style={[styles.state, red ? styles.refused : tone === 'green' && styles.done]}>
-        {OUTCOME_TITLE[scan.outcome]}
+        {outcomeTitle(scan.outcome, scan.kind)}
       </Text>
       {open && scan.detail !== undefined ? (
         <Text testID="recent-why" style={styles.why}>

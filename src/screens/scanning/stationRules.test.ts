@@ -5,10 +5,11 @@ import {
   cardAnnouncement,
   refusedCodeResult,
   tallyText,
-  todayTally,
   verdictResult,
   type ScanPlace,
 } from './stationRules';
+import { todayTally } from '../../api/checks/stationLogRules';
+import type { CheckKind } from '../../core/checkKind';
 
 const awa = UserModel.fromJson({ id: 1, nom: 'Traoré', prenom: 'Awa', email: 'awa@ex.bf' });
 const place: ScanPlace = { kind: 'presence', target: '3', label: 'Journées du Numérique' };
@@ -22,7 +23,7 @@ describe('the station card of a result', () => {
       place,
       {
         tone: 'green',
-        title: 'Entrée enregistrée',
+        title: 'Présence enregistrée',
         name: 'Traoré Awa',
         subject: 'Présence · Journées du Numérique',
         detail: 'Présence enregistrée.',
@@ -55,7 +56,18 @@ describe('the station card of a result', () => {
         activite: ActivityModel.fromJson({ id: 7, titre: 'Atelier IA' }),
       },
       { kind: 'activity', target: '7' },
-      { tone: 'green', subject: 'Activité · Atelier IA', code: 'Code lu : awa@ex.bf' },
+      {
+        tone: 'green',
+        title: 'Activité enregistrée',
+        subject: 'Activité · Atelier IA',
+        code: 'Code lu : awa@ex.bf',
+      },
+    ],
+    [
+      'a meal: named as one',
+      { outcome: 'accepted', kind: 'resto', message: null, participant: awa },
+      { ...place, kind: 'resto' },
+      { tone: 'green', title: 'Repas enregistré', subject: 'Repas · Journées du Numérique' },
     ],
     [
       'a refusal: waits for a tap',
@@ -129,18 +141,44 @@ describe('the station card of a result', () => {
 describe('the counters', () => {
   const tallies = {
     day: '2026-12-20',
-    counts: { 'presence:3': { entered: 124, repeat: 7, refused: 3 } },
+    counts: {
+      '5/presence:3': { entered: 124, repeat: 7, refused: 3 },
+      '5/resto:3': { entered: 20, repeat: 0, refused: 1 },
+      '9/presence:3': { entered: 1, repeat: 1, refused: 1 },
+    },
   };
-  it.each<[string, number, ScanPlace, string]>([
-    ["today's, for this check", AT, place, '124 entrées · 7 déjà · 3 refusés'],
-    ['of another check', AT, { ...place, kind: 'resto' }, '0 entrée · 0 déjà · 0 refusé'],
-    ['of another event', AT, { ...place, target: '1' }, '0 entrée · 0 déjà · 0 refusé'],
-    ['the next day', new Date(2026, 11, 21, 0, 1).getTime(), place, '0 entrée · 0 déjà · 0 refusé'],
-  ])('%s', (_name, now, where, text) => {
-    expect(tallyText(todayTally(tallies, now, where.kind, where.target))).toBe(text);
+  it.each<[string, number, string | undefined, ScanPlace, string]>([
+    ["today's, for this account and check", AT, '5', place, '124 présences · 7 déjà · 3 refusés'],
+    [
+      'a meal check counts meals',
+      AT,
+      '5',
+      { ...place, kind: 'resto' },
+      '20 repas · 0 déjà · 1 refusé',
+    ],
+    ['another account on the same device', AT, '9', place, '1 présence · 1 déjà · 1 refusé'],
+    ['an account with none', AT, '12', place, '0 présence · 0 déjà · 0 refusé'],
+    ['no account', AT, undefined, place, '0 présence · 0 déjà · 0 refusé'],
+    ['of another event', AT, '5', { ...place, target: '1' }, '0 présence · 0 déjà · 0 refusé'],
+    ['an activity', AT, '5', { kind: 'activity', target: '3' }, '0 activité · 0 déjà · 0 refusé'],
+    [
+      'the next day',
+      new Date(2026, 11, 21, 0, 1).getTime(),
+      '5',
+      place,
+      '0 présence · 0 déjà · 0 refusé',
+    ],
+  ])('%s', (_name, now, account, where, text) => {
+    expect(tallyText(todayTally(tallies, now, account, where.kind, where.target), where.kind)).toBe(
+      text,
+    );
   });
 
-  it('put one in the singular', () => {
-    expect(tallyText({ entered: 1, repeat: 1, refused: 1 })).toBe('1 entrée · 1 déjà · 1 refusé');
+  it.each<[CheckKind, string]>([
+    ['presence', '2 présences · 2 déjà · 2 refusés'],
+    ['resto', '2 repas · 2 déjà · 2 refusés'],
+    ['activity', '2 activités · 2 déjà · 2 refusés'],
+  ])('put more than one of %s in the plural', (kind, text) => {
+    expect(tallyText({ entered: 2, repeat: 2, refused: 2 }, kind)).toBe(text);
   });
 });

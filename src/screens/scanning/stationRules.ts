@@ -1,9 +1,5 @@
 import type { CheckVerdict } from '../../api/checks/checks';
 import {
-  EMPTY_TALLY,
-  localDay,
-  tallyKey,
-  type DayTallies,
   type StationOutcome,
   type StationScan,
   type Tally,
@@ -47,6 +43,17 @@ export const OUTCOME_TITLE: { readonly [K in StationOutcome]: string } = {
   queued: AppTexts.stationQueued,
 };
 
+const ACCEPTED_TITLE: { readonly [K in CheckKind]: string } = {
+  presence: AppTexts.stationAccepted,
+  resto: AppTexts.stationAcceptedMeal,
+  activity: AppTexts.stationAcceptedActivity,
+};
+
+/** A scan's outcome as its card and the lists say it; an accepted one names its kind. */
+export function outcomeTitle(outcome: StationOutcome, kind: CheckKind): string {
+  return outcome === 'accepted' ? ACCEPTED_TITLE[kind] : OUTCOME_TITLE[outcome];
+}
+
 const KIND_NAME: { readonly [K in CheckKind]: string } = {
   presence: AppTexts.stationPresence,
   resto: AppTexts.stationMeal,
@@ -75,7 +82,7 @@ export function cardOf(scan: StationScan, subject: string): StationCard {
   const code = scan.name === undefined ? codeReadText(scan.code) : undefined;
   return {
     tone,
-    title: OUTCOME_TITLE[scan.outcome],
+    title: outcomeTitle(scan.outcome, scan.kind),
     subject,
     ...(scan.name === undefined ? {} : { name: scan.name }),
     ...(code === undefined ? {} : { code }),
@@ -141,26 +148,22 @@ export function cardAnnouncement(card: StationCard): string {
   return [card.title, card.name, card.code, card.subject, card.detail].filter(Boolean).join('. ');
 }
 
-/** This device's counts of today for one check. */
-export function todayTally(
-  tallies: DayTallies | undefined,
-  now: number,
-  kind: CheckKind,
-  target: string,
-): Tally {
-  if (tallies?.day !== localDay(now)) return EMPTY_TALLY;
-  return tallies.counts[tallyKey(kind, target)] ?? EMPTY_TALLY;
-}
-
 // French puts 0 and 1 in the singular.
-const counted = (n: number, one: string, many: string) => `${n} ${n > 1 ? many : one}`;
+const counted = (n: number, [one, many]: readonly [string, string]) => `${n} ${n > 1 ? many : one}`;
 
-/** "124 entrées · 7 déjà · 3 refusés". */
-export function tallyText(tally: Tally): string {
+/** What the first counter counts: the check's own kind. */
+const ENTERED: { readonly [K in CheckKind]: readonly [string, string] } = {
+  presence: ['présence', 'présences'],
+  resto: ['repas', 'repas'],
+  activity: ['activité', 'activités'],
+};
+
+/** "124 présences · 7 déjà · 3 refusés", "20 repas · 0 déjà · 1 refusé". */
+export function tallyText(tally: Tally, kind: CheckKind): string {
   return [
-    counted(tally.entered, 'entrée', 'entrées'),
+    counted(tally.entered, ENTERED[kind]),
     `${tally.repeat} déjà`,
-    counted(tally.refused, 'refusé', 'refusés'),
+    counted(tally.refused, ['refusé', 'refusés']),
   ].join(' · ');
 }
 

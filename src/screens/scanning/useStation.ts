@@ -7,7 +7,6 @@ import { useStationCard } from './StationCard';
 import {
   refusedCodeResult,
   tallyText,
-  todayTally,
   verdictResult,
   type ScanPlace,
   type StationCard,
@@ -84,7 +83,7 @@ export function useStation(
   const counts =
     place === undefined
       ? ''
-      : tallyText(todayTally(station.tallies, Date.now(), place.kind, place.target));
+      : tallyText(station.todayCounts(place.kind, place.target, Date.now()), place.kind);
 
   return {
     available: place !== undefined,

@@ -21,11 +21,15 @@ function typed(
 describe('the keyboard-wedge detector', () => {
   it.each<[string, string, number, { enterGap?: number; typing?: boolean }, string[]]>([
     ['a scanner burst', 'ada@ex.bf', 8, {}, ['ada@ex.bf']],
-    ['keys 49 ms apart', 'ada@ex.bf', 49, {}, ['ada@ex.bf']],
-    ['keys 50 ms apart: a person', 'ada@ex.bf', 50, {}, []],
-    ['slow typing', 'ada@ex.bf', 120, {}, []],
+    ['a USB scanner', 'ada@ex.bf', 40, {}, ['ada@ex.bf']],
+    ['a slow Bluetooth scanner', 'ada@ex.bf', 70, {}, ['ada@ex.bf']],
+    ['the slowest Bluetooth scanners', 'ada@ex.bf', 100, {}, ['ada@ex.bf']],
+    ['keys 119 ms apart', 'ada@ex.bf', 119, {}, ['ada@ex.bf']],
+    ['keys 120 ms apart: too slow', 'ada@ex.bf', 120, {}, []],
+    ['a person typing', 'ada@ex.bf', 300, {}, []],
     ['a quick burst, Enter pressed later by hand', 'ada@ex.bf', 8, { enterGap: 400 }, []],
-    ['a burst shorter than a code', 'ab', 5, {}, []],
+    ['six quick keys: the shortest code', 'a@b.bf', 60, {}, ['a@b.bf']],
+    ['five quick keys: a typist, not a code', 'a@b.f', 60, {}, []],
     ['a burst into a text field', 'ada@ex.bf', 8, { typing: true }, []],
   ])('%s', (_name, text, gap, options, codes) => {
     expect(typed(text, gap, options)).toEqual(codes);
@@ -40,20 +44,21 @@ describe('the keyboard-wedge detector', () => {
       ['@', 520],
       ['b', 530],
       ['c', 540],
-      ['Enter', 550],
+      ['d', 550],
+      ['Enter', 560],
     ];
     let state = EMPTY_WEDGE;
     let code: string | undefined;
     for (const [key, at] of keys) ({ state, code } = nextWedge(state, { key, at, typing: false }));
-    expect(code).toBe('yA@bc');
+    expect(code).toBe('yA@bcd');
   });
 
   it('drops what came before another key', () => {
     let state = EMPTY_WEDGE;
     let code: string | undefined;
-    [...'ab', 'Tab', ...'cdef', 'Enter'].forEach((key, i) => {
+    [...'ab', 'Tab', ...'cdefgh', 'Enter'].forEach((key, i) => {
       ({ state, code } = nextWedge(state, { key, at: i * 5, typing: false }));
     });
-    expect(code).toBe('cdef');
+    expect(code).toBe('cdefgh');
   });
 });

@@ -1,13 +1,20 @@
 /**
- * Hardware scanners (USB, Bluetooth) "type" the code they read, key after key far faster
- * than a person, and end it with Enter. A burst of characters each under WEDGE_GAP_MS after
- * the one before, ended by Enter as quickly, is taken as a scanned code; slower typing is
- * not, nor anything typed into a text field.
+ * Hardware scanners (USB, Bluetooth) "type" the code they read, key after key faster than
+ * a person, and end it with Enter. A burst of characters each under WEDGE_GAP_MS after the
+ * one before, ended by Enter as quickly, is taken as a scanned code; slower typing is not,
+ * nor anything typed into a text field.
  */
 
-export const WEDGE_GAP_MS = 50;
-/** Shorter bursts are a person's fingers on two keys at once, not a code. */
-export const WEDGE_MIN_LENGTH = 4;
+/**
+ * USB scanners send a key every 5 to 40 ms, Bluetooth ones up to about 100 ms; a person
+ * typing steadily stays near 200 to 300 ms a key, so the line sits between the two.
+ */
+export const WEDGE_GAP_MS = 120;
+/**
+ * A quick typist can string a few keys under the gap; a run of six or more, then Enter as
+ * quickly, is a scanner (codes here are e-mail addresses, far longer).
+ */
+export const WEDGE_MIN_LENGTH = 6;
 
 export interface WedgeState {
   readonly chars: string;
