@@ -102,7 +102,7 @@ describe('the check-in station', () => {
       .waitFor({ timeout: 30_000 });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^2 présences · 1 déjà · 1 refusé$/ })
+      .filter({ hasText: /^2 entrées · 1 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [first, second, first, NOT_REGISTERED]);
     assert.deepEqual(rowsPerCode('presences', [first, second, NOT_REGISTERED], FORUM), [1, 1, 0]);
@@ -173,7 +173,7 @@ describe('the check-in station', () => {
     await page.getByTestId('scanner-waiting').waitFor({ state: 'detached' });
     await page
       .getByTestId('station-counts')
-      .filter({ hasText: /^1 présence · 0 déjà · 1 refusé$/ })
+      .filter({ hasText: /^1 entrée · 0 déjà · 1 refusé$/ })
       .waitFor();
     assert.deepEqual(checkedCodes(checks), [NOT_REGISTERED, fresh]);
     assert.deepEqual(rowsPerCode('presences', [NOT_REGISTERED, fresh], FORUM), [

@@ -84,7 +84,7 @@ describe('the scanner in "Mode rapide"', () => {
     expect(screen.getByText('Traoré Awa')).toBeTruthy();
     expect(screen.getByText('Présence · Journées du Numérique')).toBeTruthy();
     expect(screen.getByTestId('station-counts').props.children).toBe(
-      '1 présence · 0 déjà · 0 refusé',
+      '1 entrée · 0 déjà · 0 refusé',
     );
     expect(currentRoute().path).toBe('/scanner');
     expect(playFeedback).toHaveBeenCalledWith('success');
@@ -101,12 +101,12 @@ describe('the scanner in "Mode rapide"', () => {
   });
 
   it.each<[string, string, CheckVerdict, string]>([
-    ['a repeat', 'amber', { ...accepted, outcome: 'repeat' }, '0 présence · 1 déjà · 0 refusé'],
+    ['a repeat', 'amber', { ...accepted, outcome: 'repeat' }, '0 entrée · 1 déjà · 0 refusé'],
     [
       'a kept scan',
       'grey',
       { outcome: 'queued', message: 'Erreur réseau ou serveur' },
-      '0 présence · 0 déjà · 0 refusé',
+      '0 entrée · 0 déjà · 0 refusé',
     ],
   ])('after %s shows the %s card and goes on', async (_name, tone, verdict, counts) => {
     const { check, answer } = await openStation();

@@ -148,7 +148,7 @@ describe('the counters', () => {
     },
   };
   it.each<[string, number, string | undefined, ScanPlace, string]>([
-    ["today's, for this account and check", AT, '5', place, '124 présences · 7 déjà · 3 refusés'],
+    ["today's, for this account and check", AT, '5', place, '124 entrées · 7 déjà · 3 refusés'],
     [
       'a meal check counts meals',
       AT,
@@ -156,17 +156,17 @@ describe('the counters', () => {
       { ...place, kind: 'resto' },
       '20 repas · 0 déjà · 1 refusé',
     ],
-    ['another account on the same device', AT, '9', place, '1 présence · 1 déjà · 1 refusé'],
-    ['an account with none', AT, '12', place, '0 présence · 0 déjà · 0 refusé'],
-    ['no account', AT, undefined, place, '0 présence · 0 déjà · 0 refusé'],
-    ['of another event', AT, '5', { ...place, target: '1' }, '0 présence · 0 déjà · 0 refusé'],
-    ['an activity', AT, '5', { kind: 'activity', target: '3' }, '0 activité · 0 déjà · 0 refusé'],
+    ['another account on the same device', AT, '9', place, '1 entrée · 1 déjà · 1 refusé'],
+    ['an account with none', AT, '12', place, '0 entrée · 0 déjà · 0 refusé'],
+    ['no account', AT, undefined, place, '0 entrée · 0 déjà · 0 refusé'],
+    ['of another event', AT, '5', { ...place, target: '1' }, '0 entrée · 0 déjà · 0 refusé'],
+    ['an activity', AT, '5', { kind: 'activity', target: '3' }, '0 entrée · 0 déjà · 0 refusé'],
     [
       'the next day',
       new Date(2026, 11, 21, 0, 1).getTime(),
       '5',
       place,
-      '0 présence · 0 déjà · 0 refusé',
+      '0 entrée · 0 déjà · 0 refusé',
     ],
   ])('%s', (_name, now, account, where, text) => {
     expect(tallyText(todayTally(tallies, now, account, where.kind, where.target), where.kind)).toBe(
@@ -175,9 +175,9 @@ describe('the counters', () => {
   });
 
   it.each<[CheckKind, string]>([
-    ['presence', '2 présences · 2 déjà · 2 refusés'],
+    ['presence', '2 entrées · 2 déjà · 2 refusés'],
     ['resto', '2 repas · 2 déjà · 2 refusés'],
-    ['activity', '2 activités · 2 déjà · 2 refusés'],
+    ['activity', '2 entrées · 2 déjà · 2 refusés'],
   ])('put more than one of %s in the plural', (kind, text) => {
     expect(tallyText({ entered: 2, repeat: 2, refused: 2 }, kind)).toBe(text);
   });

@@ -153,12 +153,13 @@ const counted = (n: number, [one, many]: readonly [string, string]) => `${n} ${n
 
 /** What the first counter counts: the check's own kind. */
 const ENTERED: { readonly [K in CheckKind]: readonly [string, string] } = {
-  presence: ['présence', 'présences'],
+  // People who came in, at the door or into the room; a meal is counted as a meal.
+  presence: ['entrée', 'entrées'],
   resto: ['repas', 'repas'],
-  activity: ['activité', 'activités'],
+  activity: ['entrée', 'entrées'],
 };
 
-/** "124 présences · 7 déjà · 3 refusés", "20 repas · 0 déjà · 1 refusé". */
+/** "124 entrées · 7 déjà · 3 refusés", "20 repas · 0 déjà · 1 refusé". */
 export function tallyText(tally: Tally, kind: CheckKind): string {
   return [
     counted(tally.entered, ENTERED[kind]),
