@@ -75,9 +75,7 @@ describe('the waiting scans', () => {
     mockOnline = false;
     fireEvent.press(screen.getByText('Envoyer maintenant'));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(
-      screen.getByText('Pas de réseau : nouvel essai dès le retour du réseau.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Pas de réseau : nouvel essai dès le retour du réseau.')).toBeTruthy();
     mockOnline = true;
     fireEvent.press(screen.getByText('Envoyer maintenant'));
     expect(screen.queryByTestId('send-offline')).toBeNull();
