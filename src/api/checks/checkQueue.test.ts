@@ -175,6 +175,24 @@ describe('the check queue', () => {
     ]);
   });
 
+  it('after a long outage, empties within 4 s of the backend coming back, each scan sent once', async () => {
+    const { controller, provider } = offline();
+    await scanAll(controller, ['a@x.bf', 'b@x.bf']);
+    provider.sendScannedCode.mockClear();
+    provider.sendScannedCode.mockImplementation(() => Promise.resolve(answer(503, '')));
+    // An hour of gateway errors: the network never dropped, so no event will say it is back.
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    const tries = provider.sendScannedCode.mock.calls.length;
+    // One request per try, for the oldest scan only, no more often than every 2 s.
+    expect(tries).toBeLessThanOrEqual((60 * 60) / 2);
+    expect(new Set(sentCodes(provider))).toEqual(new Set(['a@x.bf']));
+    provider.sendScannedCode.mockClear();
+    provider.sendScannedCode.mockImplementation(() => ok('Adama'));
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(controller.queuedScans).toEqual([]);
+    expect(sentCodes(provider)).toEqual(['a@x.bf', 'b@x.bf']);
+  });
+
   it('keeps the queue when the token is refused, and sends it once the same account is back', async () => {
     const { controller, provider, storage } = offline();
     await scanAll(controller, ['a@x.bf', 'b@x.bf']);

@@ -67,11 +67,16 @@ describe('what an attempt at sending a kept scan leads to', () => {
 });
 
 describe('the queue rules', () => {
-  it('waits longer after each failure, up to five minutes', () => {
-    expect([1, 2, 3, 4, 20, 200].map(retryDelayMs)).toEqual([
-      2_000, 4_000, 8_000, 16_000, 300_000, 300_000,
-    ]);
-  });
+  it.each([
+    [0, 2_000],
+    [1, 2_000],
+    [2, 4_000],
+    [3, 4_000],
+    [20, 4_000],
+    [2_000, 4_000],
+  ])('after %i failures waits %i ms: a returning backend is found within seconds', (n, ms) =>
+    expect(retryDelayMs(n)).toBe(ms),
+  );
 
   it('sends an account’s scans oldest first, the order kept for equal times, no one else’s', () => {
     const queue = [scan('c', 30), scan('a', 10), scan('x', 5, '2'), scan('b', 30), scan('d', 20)];

@@ -41,7 +41,13 @@ export const STALE_AFTER_MS = 24 * 60 * 60 * 1000;
 /** The most sent scans listed; the oldest go first. */
 export const SENT_KEPT = 200;
 const FIRST_RETRY_MS = 2_000;
-const LONGEST_RETRY_MS = 5 * 60 * 1000;
+/**
+ * The queue only waits while scans are kept, and each attempt is one request for the oldest
+ * scan (the send itself is the probe, so nothing is sent twice): a short cap lets the queue
+ * empty within seconds of the backend coming back, not minutes, for a cost of one small
+ * request every few seconds.
+ */
+export const LONGEST_RETRY_MS = 4_000;
 
 /** Gateway answers: the backend itself was not reached, so nothing was recorded. */
 const NOT_REACHED = new Set([502, 503, 504]);
@@ -88,7 +94,7 @@ export function sendStep(response: ApiResponse | undefined): SendStep {
   return { type: 'done', outcome, name, message };
 }
 
-/** The wait before the next attempt after `failures` failed ones in a row: doubling, capped. */
+/** The wait before the next attempt after `failures` failed ones in a row: doubling, capped short. */
 export function retryDelayMs(failures: number): number {
   return Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
 }

@@ -13,6 +13,12 @@ import { PendingScansScreen } from './PendingScansScreen';
 import { RecentScansScreen } from './RecentScansScreen';
 import { ScannerScreen } from './ScannerScreen';
 
+let mockOnline = true;
+jest.mock('../../api/home/network', () => ({
+  isOnline: () => mockOnline,
+  onReconnect: () => () => undefined,
+}));
+
 jest.mock('expo-camera', () => ({
   CameraView: () => null,
   useCameraPermissions: () => [{ granted: true, canAskAgain: true, status: 'granted' }, jest.fn()],
@@ -70,6 +76,18 @@ describe('the waiting scans', () => {
     expect(refused).toHaveTextContent(/c@x\.bf.*Refusé : Ce participant n'est pas inscrit/);
     fireEvent.press(screen.getByText('Envoyer maintenant'));
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('pressed with no network, says the retry waits for it, and still tries', async () => {
+    const { send } = withScans([queued('a')]);
+    await renderScreen({ path: '/scans-en-attente', component: PendingScansScreen });
+    mockOnline = false;
+    fireEvent.press(screen.getByText('Envoyer maintenant'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pas de réseau : nouvel essai dès le retour du réseau.')).toBeTruthy();
+    mockOnline = true;
+    fireEvent.press(screen.getByText('Envoyer maintenant'));
+    expect(screen.queryByTestId('send-offline')).toBeNull();
   });
 
   it('says when nothing waits', async () => {

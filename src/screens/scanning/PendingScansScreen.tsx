@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { isOnline } from '../../api/home/network';
 import { useController } from '../../api/useController';
 import type { QueuedScan, SentScan } from '../../api/checks/checkQueueRules';
 import { AppColors } from '../../theme/colors';
@@ -25,6 +27,8 @@ export const PendingScansScreen = observer(function PendingScansScreen() {
   const waiting = controller.queuedScans;
   const sent = controller.sentScans;
   const now = Date.now();
+  // Set when the press found no network: the attempt still runs, and the return retries.
+  const [offline, setOffline] = useState(false);
   return (
     <ScanListPage testID="pending-scans-screen" title={PENDING_TEXTS.title}>
       <Text testID="pending-count" accessibilityRole="header" style={styles.count}>
@@ -37,8 +41,16 @@ export const PendingScansScreen = observer(function PendingScansScreen() {
           text={controller.checkQueue.sending ? PENDING_TEXTS.sending : PENDING_TEXTS.sendNow}
           icon="cloud-upload"
           loading={controller.checkQueue.sending}
-          onPressed={() => void controller.sendQueuedScans()}
+          onPressed={() => {
+            setOffline(!isOnline());
+            void controller.sendQueuedScans();
+          }}
         />
+      ) : null}
+      {waiting.length > 0 && offline ? (
+        <Text testID="send-offline" accessibilityLiveRegion="polite" style={styles.late}>
+          {PENDING_TEXTS.sendOffline}
+        </Text>
       ) : null}
       {waiting.length > 0 ? <Text style={styles.header}>{PENDING_TEXTS.waitingHeader}</Text> : null}
       {waiting.map((scan) => (

@@ -13,6 +13,7 @@ export const PENDING_TEXTS = {
   sending: 'Envoi en cours…',
   stale: 'Non envoyé depuis plus de 24 h',
   sendNow: 'Envoyer maintenant',
+  sendOffline: 'Pas de réseau : nouvel essai dès le retour du réseau.',
 } as const;
 
 const KIND_NAMES: { readonly [K in CheckKind]: string } = {
